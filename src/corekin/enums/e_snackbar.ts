@@ -1,0 +1,24 @@
+export enum ESnackbarType {
+  info = 'info',
+  success = 'success',
+  warning = 'warning',
+  error = 'error',
+}
+
+export enum ESnackbarDuration {
+  short = 'short',
+  long = 'long',
+}
+
+export function eSnackbarTypeText(type: ESnackbarType): string {
+  return `ESnackbarType.${type}`;
+}
+
+export function eSnackbarDurationText(duration: ESnackbarDuration): string {
+  return `ESnackbarDuration.${duration}`;
+}
+
+/** How long a bar stays, in milliseconds. */
+export function snackbarDurationMs(duration: ESnackbarDuration): number {
+  return duration === ESnackbarDuration.short ? 1000 : 3000;
+}

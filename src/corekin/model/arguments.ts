@@ -1,0 +1,2 @@
+/** Base of every route's arguments object. */
+export abstract class Arguments {}

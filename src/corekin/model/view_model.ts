@@ -1,0 +1,87 @@
+import { locator } from '../di/locator';
+import { EState } from '../enums/e_state';
+import { NavigationService } from '../services/navigation.service';
+import type { Arguments } from './arguments';
+import { ChangeNotifier } from './change_notifier';
+
+/** Base of every view model: screen state, named busy flags and navigation. */
+export class ViewModel extends ChangeNotifier {
+  readonly navigationService: NavigationService;
+  readonly busyWidgets = new Map<string, boolean>();
+  state: EState = EState.idle;
+  onModelReadyCalled = false;
+  /** Bumped on every notification; views use it as their snapshot. */
+  version = 0;
+
+  constructor() {
+    super();
+    this.navigationService = locator.get(NavigationService);
+  }
+
+  override notifyListeners(): void {
+    if (this.isDisposed) return;
+    this.version += 1;
+    super.notifyListeners();
+  }
+
+  setOnModelReadyCalled(value: boolean): void {
+    this.onModelReadyCalled = value;
+  }
+
+  isBusyWidget(key: string): boolean {
+    return this.busyWidgets.get(key) ?? false;
+  }
+
+  setWidgetBusy(key: string): void {
+    this.busyWidgets.set(key, true);
+    this.notifyListeners();
+  }
+
+  unsetWidgetBusy(key: string): void {
+    this.busyWidgets.set(key, false);
+    this.notifyListeners();
+  }
+
+  get isLoading(): boolean {
+    return this.state === EState.loading;
+  }
+
+  setState(state: EState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  setIdle(): void {
+    this.setState(EState.idle);
+  }
+
+  setLoading(): void {
+    this.setState(EState.loading);
+  }
+
+  setSuccess(): void {
+    this.setState(EState.success);
+  }
+
+  // The message is not kept: screens only test for loading.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  setAlert(_message: string): void {
+    this.setState(EState.error);
+  }
+
+  goto(routeName: string, options: { arguments?: Arguments } = {}): Promise<unknown> {
+    return this.navigationService.navigateTo(routeName, options.arguments);
+  }
+
+  gotoAndPop(routeName: string, args?: Arguments): Promise<unknown> {
+    return this.navigationService.navigateToAndPop(routeName, args);
+  }
+
+  gotoAndClear(routeName: string): Promise<unknown> {
+    return this.navigationService.navigateToAndClearStack(routeName);
+  }
+
+  goBack(options: { result?: unknown } = {}): void {
+    this.navigationService.pop(options.result);
+  }
+}

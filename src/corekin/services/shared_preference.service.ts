@@ -1,0 +1,17 @@
+import type { KVData } from '../model/kv_data';
+
+/** Typed front to the platform's persistent key-value store; every value is text. */
+export abstract class SharedPreferenceService {
+  /** Opens the store and loads its in-memory mirror. */
+  abstract call(): Promise<void>;
+  /** Reads from the in-memory mirror; value null when the key is absent. */
+  abstract get(key: string): Promise<KVData<string>>;
+  /**
+   * Stores a text. Visible to `get` at once; resolves only after the platform
+   * write finished and rejects when it failed. Any non-text value is refused.
+   */
+  abstract set(key: string, value: unknown): Promise<KVData<string>>;
+  abstract remove(key: string): Promise<void>;
+  /** Every key currently held, in no particular order. */
+  abstract keys(): string[];
+}
