@@ -31,7 +31,9 @@ export type FieldValues<F extends FieldTable> = {
 };
 
 /** The argument of copy-with: absent (or undefined) keeps a field, null clears a nullable one. */
-export type RecordChanges<T> = { [K in keyof T]?: T[K] };
+export type RecordChanges<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
 
 interface AnyRecordType {
   readonly typeName: string;
