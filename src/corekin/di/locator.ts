@@ -2,7 +2,6 @@
  * The process-wide service locator. Services are looked up by their abstract
  * class, view models by their own class.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
 type Registration<T> =

@@ -2,7 +2,6 @@ import { locator } from '../di/locator';
 import type { ViewModel } from '../model/view_model';
 import { SnackbarService } from '../services/snackbar.service';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ViewModelClass<T = ViewModel> = abstract new (...args: any[]) => T;
 
 /** Adds `snackbarService`, taken from the locator at construction. */

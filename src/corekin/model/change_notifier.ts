@@ -3,14 +3,14 @@ export type Listener = () => void;
 /** A synchronous observer list; after `dispose` it neither notifies nor accepts listeners. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
-  private disposed = false;
+  private _disposed = false;
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this._disposed;
   }
 
   addListener(listener: Listener): () => void {
-    if (!this.disposed) this.listeners.add(listener);
+    if (!this._disposed) this.listeners.add(listener);
     return () => this.removeListener(listener);
   }
 
@@ -19,12 +19,12 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
-    if (this.disposed) return;
+    if (this._disposed) return;
     for (const listener of [...this.listeners]) listener();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this._disposed = true;
     this.listeners.clear();
   }
 }

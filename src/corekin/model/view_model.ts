@@ -64,7 +64,6 @@ export class ViewModel extends ChangeNotifier {
   }
 
   // The message is not kept: screens only test for loading.
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   setAlert(_message: string): void {
     this.setState(EState.error);
   }

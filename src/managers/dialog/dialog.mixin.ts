@@ -2,7 +2,6 @@ import { locator } from '../../corekin/di/locator';
 import type { ViewModel } from '../../corekin/model/view_model';
 import { DialogService } from './dialog.service';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ViewModelClass<T = ViewModel> = abstract new (...args: any[]) => T;
 
 /** Adds `dialogService`, taken from the locator at construction. */

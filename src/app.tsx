@@ -1,0 +1,59 @@
+import {
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+  useFonts,
+} from '@expo-google-fonts/montserrat';
+import { useMemo } from 'react';
+import { StyleSheet, View as NativeView, useWindowDimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { locator } from './corekin/di/locator';
+import { NavigationServiceImplementation } from './corekin/services/implementations/navigation.service.impl';
+import { PageNavigator } from './corekin/ui/page_navigator';
+import { NavigationService } from './corekin/services/navigation.service';
+import { routesAndViews } from './routes/routes';
+import { getThemeDataTheme } from './theme/theme';
+import { StartUpView } from './ui/start_up/start_up.view';
+
+/** The design canvas the layout is drawn for. */
+export const DESIGN_SIZE = { width: 428, height: 926 } as const;
+
+function navigation(): NavigationServiceImplementation {
+  return locator.get(NavigationService) as NavigationServiceImplementation;
+}
+
+export interface OrvellaAppProps {
+  /** The dialog and snack-bar layers, placed above every page. */
+  layers?: (pages: React.ReactNode) => React.ReactNode;
+}
+
+/** The root of the interface: theme, fonts, the layers above the page navigator. */
+export function OrvellaApp({ layers }: OrvellaAppProps) {
+  // Reading the window size makes every size change rebuild the app; the
+  // navigator keeps its ref, so the page stack survives.
+  const { width, height } = useWindowDimensions();
+  const [fontsLoaded, fontError] = useFonts({
+    Montserrat_400Regular,
+    Montserrat_500Medium,
+    Montserrat_600SemiBold,
+    Montserrat_700Bold,
+  });
+  const theme = useMemo(() => getThemeDataTheme(), []);
+
+  if (!fontsLoaded && !fontError) return null;
+  const pages = <PageNavigator service={navigation()} routes={routesAndViews} home={StartUpView} />;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <NativeView style={styles.root} testID="app-root" data-width={width} data-height={height}>
+          {layers ? layers(pages) : pages}
+        </NativeView>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

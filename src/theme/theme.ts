@@ -1,0 +1,77 @@
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+export const AppColors = {
+  primary: '#03648E',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey300: '#E0E0E0',
+  red: '#F44336',
+  green: '#4CAF50',
+} as const;
+
+export const FontFamily = {
+  regular: 'Montserrat_400Regular',
+  medium: 'Montserrat_500Medium',
+  semiBold: 'Montserrat_600SemiBold',
+  bold: 'Montserrat_700Bold',
+} as const;
+
+/** Values of the theme that the controls and screens draw with. */
+export const ThemeTokens = {
+  appBar: { backgroundColor: AppColors.primary, elevation: 0, centerTitle: true },
+  icon: { color: AppColors.primary, size: 24 },
+  button: {
+    paddingHorizontal: 18,
+    paddingVertical: 22,
+    elevation: 3,
+    fontSize: 14,
+    fontWeight: '700' as const,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+  },
+  input: {
+    padding: 12,
+    labelFontSize: 14,
+    letterSpacing: 1.5,
+    borderColor: AppColors.black,
+    borderWidth: 1,
+    focusedBorderColor: AppColors.primary,
+    focusedBorderWidth: 2,
+    borderRadius: 4,
+  },
+  dialog: { elevation: 0, borderRadius: 10 },
+  card: { elevation: 2, borderRadius: 10, borderColor: AppColors.grey300 },
+} as const;
+
+function fontConfig() {
+  const base = { fontFamily: FontFamily.regular };
+  return configureFonts({
+    config: {
+      ...base,
+      labelLarge: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
+      labelMedium: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
+      titleLarge: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
+      titleMedium: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
+      titleSmall: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
+    },
+  });
+}
+
+/** The application theme: Material 3 light, brand colour #03648E, Montserrat text. */
+export function getThemeDataTheme(): MD3Theme {
+  return {
+    ...MD3LightTheme,
+    roundness: 4,
+    fonts: fontConfig(),
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: AppColors.primary,
+      secondary: AppColors.primary,
+      background: AppColors.white,
+      surface: AppColors.white,
+      onPrimary: AppColors.white,
+      onSecondary: AppColors.white,
+      outline: AppColors.black,
+    },
+  };
+}
