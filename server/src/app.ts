@@ -1,0 +1,134 @@
+import path from 'node:path';
+import fs from 'node:fs';
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { API_PREFIX, type ServerContext } from './http/envelope.helper';
+import { applyFault, registerTestRoutes, TestControls } from './http/test_controls.plugin';
+import { registerResources } from './routes/resources';
+import { CompanyStore } from './store/company_store';
+
+/** The app's development default; a real deployment sets its own. */
+export const DEFAULT_FRONT_DESK_ACCESS_TOKEN = '3f6c2a9e8b1d4f7a0c5e9b2d6a8f1c4e7b0d3a5f';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Adds the controls under /__test__/. */
+  testMode?: boolean;
+  /** The web build to serve at "/". */
+  webRoot?: string;
+  /** Defaults to EXPO_PUBLIC_FRONT_DESK_ACCESS_TOKEN, then the development token. */
+  frontDeskToken?: string;
+  /** The server's clock; the seed is laid out relative to its day. */
+  now?: () => Date;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  store: CompanyStore;
+  close(): Promise<void>;
+}
+
+function parseJsonBody(text: string): unknown {
+  return text.trim() === '' ? {} : JSON.parse(text);
+}
+
+export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; store: CompanyStore } {
+  const store = new CompanyStore(options.now);
+  const context: ServerContext = {
+    store,
+    frontDeskToken:
+      options.frontDeskToken ?? process.env.EXPO_PUBLIC_FRONT_DESK_ACCESS_TOKEN ?? DEFAULT_FRONT_DESK_ACCESS_TOKEN,
+  };
+  // No request logger: URLs carry access tokens and passwords.
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, routerOptions: { ignoreDuplicateSlashes: true } });
+
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJsonBody(body as string));
+    } catch {
+      const error = new Error('The body is not valid JSON.') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  void app.register(cors, { origin: true });
+  void app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } });
+
+  const controls = options.testMode ? new TestControls() : undefined;
+  if (controls) {
+    app.addHook('preHandler', async (request, reply) => {
+      const pathname = request.url.split('?')[0].replace(/\/{2,}/g, '/');
+      if (!pathname.startsWith(API_PREFIX)) return;
+      const apiPath = pathname.slice(API_PREFIX.length);
+      controls.record({
+        method: request.method,
+        path: apiPath,
+        query: { ...(request.query as Record<string, unknown>) },
+        body: request.body ?? null,
+      });
+      const fault = controls.takeFault(apiPath);
+      if (fault && (await applyFault(fault, apiPath, request, reply))) return reply;
+    });
+    registerTestRoutes(app, controls, () => store.reset());
+  }
+
+  app.get('/public/images/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const image = store.data.images.get(file);
+    if (!image) return reply.code(404).type('text/plain').send('Not found');
+    return reply.type('image/png').header('cache-control', 'no-cache').send(image);
+  });
+
+  registerResources(app, context);
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  if (webRoot) {
+    if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+      throw new Error(`No index.html in the web root ${webRoot}; build the web app first.`);
+    }
+    void app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (pathname.replace(/\/{2,}/g, '/').startsWith(API_PREFIX) || pathname.startsWith('/__test__/')) {
+      return reply.code(404).send({ status: false, response: 'Page not found.' });
+    }
+    if (webRoot && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ status: false, response: 'Page not found.' });
+  });
+
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply.code(status).send({ status: false, response: status === 500 ? 'Internal server error.' : error.message });
+  });
+
+  return { app, store };
+}
+
+/** Starts the server; port 0 picks a free one. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { app, store } = buildApp(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 8787, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    store,
+    close: () => app.close(),
+  };
+}
