@@ -15,7 +15,9 @@ import { NavigationServiceImplementation } from './corekin/services/implementati
 import { PageNavigator } from './corekin/ui/page_navigator';
 import { NavigationService } from './corekin/services/navigation.service';
 import { routesAndViews } from './routes/routes';
-import { getThemeDataTheme } from './theme/theme';
+import { DialogManager } from './managers/dialog/dialog.manager';
+import { SnackbarManager } from './corekin/managers/snack_bar/snackbar.manager';
+import { AppColors, getThemeDataTheme } from './theme/theme';
 import { StartUpView } from './ui/start_up/start_up.view';
 
 /** The design canvas the layout is drawn for. */
@@ -25,13 +27,8 @@ function navigation(): NavigationServiceImplementation {
   return locator.get(NavigationService) as NavigationServiceImplementation;
 }
 
-export interface OrvellaAppProps {
-  /** The dialog and snack-bar layers, placed above every page. */
-  layers?: (pages: React.ReactNode) => React.ReactNode;
-}
-
 /** The root of the interface: theme, fonts, the layers above the page navigator. */
-export function OrvellaApp({ layers }: OrvellaAppProps) {
+export function OrvellaApp() {
   // Reading the window size makes every size change rebuild the app; the
   // navigator keeps its ref, so the page stack survives.
   const { width, height } = useWindowDimensions();
@@ -49,7 +46,19 @@ export function OrvellaApp({ layers }: OrvellaAppProps) {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <NativeView style={styles.root} testID="app-root" data-width={width} data-height={height}>
-          {layers ? layers(pages) : pages}
+          {/* The dialog layer covers every page, app bars included. */}
+          <DialogManager>
+            <SnackbarManager
+              infoColor={AppColors.primary}
+              warningColor={AppColors.primary}
+              errorColor={AppColors.red}
+              successColor={AppColors.green}
+              behavior="floating"
+              elevation={0}
+            >
+              {pages}
+            </SnackbarManager>
+          </DialogManager>
         </NativeView>
       </PaperProvider>
     </SafeAreaProvider>
