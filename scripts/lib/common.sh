@@ -1,0 +1,85 @@
+# Shared helpers for scripts/test.sh and scripts/start.sh (sourced, not run).
+
+# The Expo CLI tries its vendor's host first unless told it is offline.
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+export CI="${CI:-1}"
+
+banner() {
+  printf '\n\033[1m==== %s ====\033[0m\n' "$*"
+}
+
+fail() {
+  printf '\n\033[1;31m==== FAILED: %s ====\033[0m\n' "$*" >&2
+  exit 1
+}
+
+# Runs a command as root: directly when we are root, else through sudo when present.
+as_root() {
+  if [ "$(id -u)" -eq 0 ]; then
+    "$@"
+  elif command -v sudo >/dev/null 2>&1; then
+    sudo "$@"
+  else
+    fail "need root (or sudo) to run: $*"
+  fi
+}
+
+# npm ci when node_modules is missing or does not match package-lock.json.
+ensure_node_modules() {
+  if node scripts/lib/node_modules_fresh.js; then
+    echo "node_modules matches package-lock.json"
+    return 0
+  fi
+  echo "node_modules is missing or stale: running npm ci"
+  npm ci --no-audit --no-fund || fail "npm ci"
+}
+
+# Debian's chromium drives the browser journeys; Playwright's own download does not work here.
+chromium_path() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    echo "$CHROMIUM_PATH"
+  elif [ -x /usr/bin/chromium ]; then
+    echo /usr/bin/chromium
+  else
+    command -v chromium 2>/dev/null || true
+  fi
+}
+
+ensure_chromium() {
+  local found
+  found="$(chromium_path)"
+  if [ -n "$found" ] && [ -x "$found" ]; then
+    echo "chromium: $found"
+    return 0
+  fi
+  echo "chromium is missing: installing Debian's chromium package"
+  as_root env DEBIAN_FRONTEND=noninteractive apt-get update -q || fail "apt-get update"
+  as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y -q --no-install-recommends chromium \
+    || fail "apt-get install chromium"
+  [ -x /usr/bin/chromium ] || fail "chromium still missing after install"
+  echo "chromium: /usr/bin/chromium"
+}
+
+# Exports the web build to dist/; EXPO_PUBLIC_* settings in the environment are baked in.
+# Metro's cache does not notice a change of the app configuration, so each set of settings
+# gets a cache of its own (metro keeps it under TMPDIR).
+export_web() {
+  local key cache
+  key="$({
+    printf '%s\n' "${EXPO_PUBLIC_API_BASE_URL:-}" "${EXPO_PUBLIC_IMAGE_ROOT_URL:-}" \
+      "${EXPO_PUBLIC_FRONT_DESK_ACCESS_TOKEN:-}"
+    cat app.config.ts
+  } | sha256sum | cut -c1-16)"
+  cache="$PWD/node_modules/.cache/web-export/$key"
+  mkdir -p "$cache"
+  TMPDIR="$cache" npx expo export --platform web --output-dir dist
+}
+
+# Fails unless the exported web bundle talks to the given API base address.
+check_web_bundle_address() {
+  grep -qF "$1" dist/_expo/static/js/web/*.js || {
+    echo "dist/ does not use the API base address $1" >&2
+    return 1
+  }
+}

@@ -1,0 +1,116 @@
+#!/usr/bin/env bash
+# Installs what is needed and runs every test, stopping at the first failing step.
+#
+#   scripts/test.sh                 every step
+#   scripts/test.sh lint unit       only the named steps (install always runs)
+#
+# Steps: typecheck lint unit server native web e2e
+set -euo pipefail
+
+cd "$(dirname "$0")/.."
+# shellcheck source=lib/common.sh
+. scripts/lib/common.sh
+
+ALL_STEPS=(typecheck lint unit server native web e2e)
+
+# The web build the journeys load talks to the test company server on this port.
+E2E_PORT="${E2E_PORT:-8797}"
+
+if [ "$#" -eq 0 ]; then
+  STEPS=("${ALL_STEPS[@]}")
+else
+  STEPS=("$@")
+  for wanted in "${STEPS[@]}"; do
+    case " ${ALL_STEPS[*]} " in
+      *" $wanted "*) ;;
+      *) echo "unknown step '$wanted'; steps: ${ALL_STEPS[*]}" >&2; exit 2 ;;
+    esac
+  done
+fi
+
+wants() {
+  case " ${STEPS[*]} " in *" $1 "*) return 0 ;; *) return 1 ;; esac
+}
+
+STARTED_AT=$SECONDS
+NATIVE_PID=""
+NATIVE_DIR=""
+
+cleanup() {
+  if [ -n "$NATIVE_PID" ] && kill -0 "$NATIVE_PID" 2>/dev/null; then
+    kill -- "-$NATIVE_PID" 2>/dev/null || kill "$NATIVE_PID" 2>/dev/null || true
+    wait "$NATIVE_PID" 2>/dev/null || true
+  fi
+  if [ -n "$NATIVE_DIR" ]; then rm -rf "$NATIVE_DIR"; fi
+}
+trap cleanup EXIT
+
+# run_step NAME COMMAND...: banner, run, stop everything on failure.
+run_step() {
+  local name="$1"
+  shift
+  banner "$name"
+  local began=$SECONDS
+  if "$@"; then
+    echo "---- $name: ok ($((SECONDS - began)) s)"
+  else
+    local code=$?
+    fail "$name (exit $code)"
+  fi
+}
+
+banner "install"
+ensure_node_modules
+if wants e2e; then ensure_chromium; fi
+
+if wants typecheck; then run_step "typecheck: tsc --noEmit" npx tsc --noEmit; fi
+if wants lint; then run_step "lint: eslint ." npx eslint .; fi
+
+# The Android and iOS bundles (Hermes bytecode, offline) build in the background while Jest runs.
+if wants native; then
+  NATIVE_DIR="$(mktemp -d)"
+  setsid bash -c 'exec npx expo export --platform android --platform ios --output-dir "$1/bundle" >"$1/export.log" 2>&1' \
+    _ "$NATIVE_DIR" &
+  NATIVE_PID=$!
+fi
+
+if wants unit; then run_step "unit: jest --ci" npx jest --ci; fi
+
+if wants server; then
+  if node -e "process.exit(require('./package.json').scripts?.['test:server'] ? 0 : 1)"; then
+    run_step "server: npm run test:server" npm run --silent test:server
+  else
+    banner "server: skipped (package.json has no test:server script)"
+  fi
+fi
+
+native_result() {
+  local code=0
+  wait "$NATIVE_PID" || code=$?
+  NATIVE_PID=""
+  cat "$NATIVE_DIR/export.log"
+  return "$code"
+}
+if wants native; then run_step "native: expo export --platform android --platform ios" native_result; fi
+
+web_export_for_tests() {
+  local api="http://127.0.0.1:${E2E_PORT}/orvella_api/api/web/v1/"
+  EXPO_PUBLIC_API_BASE_URL="$api" EXPO_PUBLIC_IMAGE_ROOT_URL="http://127.0.0.1:${E2E_PORT}/" export_web &&
+    check_web_bundle_address "$api"
+}
+if wants web; then run_step "web: expo export --platform web (test server on port $E2E_PORT)" web_export_for_tests; fi
+
+if wants e2e; then
+  [ -f dist/index.html ] || fail "e2e: dist/index.html is missing; run 'scripts/test.sh web e2e'"
+  check_web_bundle_address "http://127.0.0.1:${E2E_PORT}/orvella_api/api/web/v1/" ||
+    fail "e2e: dist/ was not built for the test server; run 'scripts/test.sh web e2e'"
+  shopt -s nullglob
+  journeys=(e2e/*.e2e.ts)
+  shopt -u nullglob
+  [ "${#journeys[@]}" -gt 0 ] || fail "e2e: no journeys found in e2e/"
+  # One file at a time: every file starts its own company server on the same port.
+  run_step "e2e: browser journeys in chromium" \
+    env E2E_PORT="$E2E_PORT" npx tsx --test --test-reporter=spec --test-concurrency=1 "${journeys[@]}"
+fi
+
+banner "all steps passed: ${STEPS[*]} ($((SECONDS - STARTED_AT)) s)"
