@@ -85,7 +85,8 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
     const { file } = request.params as { file: string };
     const image = store.data.images.get(file);
     if (!image) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type('image/png').header('cache-control', 'no-cache').send(image);
+    const type = image[0] === 0xff && image[1] === 0xd8 ? 'image/jpeg' : 'image/png';
+    return reply.type(type).header('cache-control', 'no-cache').send(image);
   });
 
   registerResources(app, context);

@@ -122,3 +122,17 @@ export function requireApprover(signedIn: SignedIn, what: string): void {
 export function fullName(staff: Staff): string {
   return [staff.firstName, staff.middleName, staff.lastName].filter((part) => part !== '').join(' ');
 }
+
+/** The signed-in user of a request whose query carries "access_token" and "company_id". */
+export function signedInByQuery(context: ServerContext, input: RequestInput): SignedIn {
+  const signedIn = requireUser(context, queryText(input, 'access_token'));
+  requireCompany(context, queryText(input, 'company_id'), signedIn);
+  return signedIn;
+}
+
+/** The same for a JSON body that carries both. */
+export function signedInByBody(context: ServerContext, input: RequestInput): SignedIn {
+  const signedIn = requireUser(context, input.body.access_token);
+  requireCompany(context, input.body.company_id, signedIn);
+  return signedIn;
+}

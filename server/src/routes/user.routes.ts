@@ -1,0 +1,52 @@
+// Sign-in of a personal device: by user name and password, or by PIN.
+import type { FastifyInstance } from 'fastify';
+import { queryText, refuse, requireCompany, resourceRouter, type ServerContext } from '../http/envelope.helper';
+import { md5Hex, verifyPassword } from '../store/secret.helper';
+import type { UserAccount } from '../store/store.types';
+import { userJson } from '../wire/records.wire';
+
+export function registerUser(app: FastifyInstance, context: ServerContext): void {
+  const router = resourceRouter(app);
+  const { store } = context;
+
+  const signIn = (user: UserAccount) => {
+    const staff = store.staffOfUser(user.userId);
+    if (!staff) refuse('No staff record for this user.');
+    const token = store.openSession(user.userId);
+    return { status: true, ...userJson(store.data, user, staff, token) };
+  };
+
+  router.post('user/login', (input) => {
+    requireCompany(context, queryText(input, 'company_id'));
+    const username = queryText(input, 'username')?.trim().toLowerCase() ?? '';
+    const password = queryText(input, 'password') ?? '';
+    const user = store.data.users.find((item) => item.username.toLowerCase() === username);
+    if (!user || !verifyPassword(password, user.passwordHash)) refuse('Incorrect username or password.');
+    return signIn(user);
+  });
+
+  router.post('user/pinlogin', (input) => {
+    requireCompany(context, queryText(input, 'company_id'));
+    const pin = queryText(input, 'pin') ?? '';
+    if (!/^\d{6}$/.test(pin)) refuse('Invalid PIN.');
+    const hash = md5Hex(pin);
+    const staff = store.data.staff.find((item) => item.pinHash === hash && item.userId !== null);
+    const user = staff ? store.user(staff.userId as number) : undefined;
+    if (!user) refuse('Invalid PIN.');
+    return signIn(user);
+  });
+
+  router.post('user/request-password-reset', (input) => {
+    requireCompany(context, queryText(input, 'company_id'));
+    const email = queryText(input, 'email')?.trim().toLowerCase() ?? '';
+    const staff = store.data.staff.find((item) => item.userId !== null && item.email.toLowerCase() === email);
+    if (!email || !staff) refuse('There is no user with this email address.');
+    return { status: true, response: 'Check your email for further instructions.' };
+  });
+
+  router.post('user/logout', (input) => {
+    const token = queryText(input, 'access_token');
+    if (token) store.closeSession(token);
+    return { status: true, response: 'Logged out successfully.' };
+  });
+}
