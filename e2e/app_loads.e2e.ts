@@ -1,0 +1,19 @@
+import assert from 'node:assert/strict';
+
+import { journey } from './support';
+
+for (const viewport of ['tablet', 'phone'] as const) {
+  journey(`the app loads in chromium and shows its first screen (${viewport})`, { viewport }, async ({ openApp, appRoot, page, pageErrors }) => {
+    await openApp();
+    await appRoot().waitFor({ state: 'visible', timeout: 20_000 });
+
+    // The root fills the window and has something drawn inside it.
+    const box = await appRoot().boundingBox();
+    const size = page.viewportSize();
+    assert.ok(box && size, 'app root has no size');
+    assert.equal(Math.round(box.width), size.width);
+    assert.equal(Math.round(box.height), size.height);
+    assert.ok((await appRoot().locator(':scope > *').count()) > 0, 'app root is empty');
+    assert.deepEqual(pageErrors, []);
+  });
+}
