@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, Text } from 'react-native-paper';
+
+import { FontFamily } from '../theme/theme';
+
+export interface OVDropdownProps {
+  label: string;
+  onChanged: (value: string) => void;
+  items: readonly string[];
+  value?: string | null;
+  testID?: string;
+}
+
+/** A label over an outlined box that opens the list of `items`; an empty box when there is no value. */
+export function OVDropdown({ label, onChanged, items, value, testID }: OVDropdownProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        contentStyle={styles.menu}
+        anchor={
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => setOpen(true)}
+            style={styles.box}
+          >
+            <Text style={styles.value} numberOfLines={1}>
+              {value ?? ''}
+            </Text>
+            <MaterialCommunityIcons name="menu-down" size={24} color="rgba(0,0,0,0.54)" />
+          </Pressable>
+        }
+      >
+        {items.map((item, index) => (
+          <Menu.Item
+            key={`${index}-${item}`}
+            title={item}
+            onPress={() => {
+              setOpen(false);
+              onChanged(item);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  label: { fontSize: 12, fontFamily: FontFamily.medium, fontWeight: '500', marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.38)',
+    borderRadius: 5,
+    paddingLeft: 10,
+    paddingRight: 4,
+    minHeight: 40,
+  },
+  value: { flex: 1, fontSize: 14 },
+  menu: { backgroundColor: '#FFFFFF' },
+});
