@@ -1,0 +1,71 @@
+import { locator } from '../../corekin/di/locator';
+import { ApiService } from '../../corekin/services/api.service';
+import type { JsonObject } from '../../corekin/utils/json';
+import { StaffData } from '../../data_models';
+import { UNEXPECTED_ERROR_MESSAGE, apiError } from '../../helper/api.helper';
+import { AuthenticationService } from '../authentication.service';
+import { UserService } from '../user.service';
+import { answerObject, transportFailuresOnly } from './answer_check.helper';
+
+/** A refused password change; the password screen shows its own text for it. */
+export class PasswordChangeRefusedError extends Error {
+  constructor() {
+    super('The password change was refused');
+    this.name = 'PasswordChangeRefusedError';
+  }
+}
+
+export class UserServiceImplementation extends UserService {
+  constructor(
+    private readonly authentication: AuthenticationService = locator.get(AuthenticationService),
+    private readonly api: ApiService = locator.get(ApiService),
+  ) {
+    super();
+  }
+
+  async changePassword(newPassword: string, oldPassword: string, repeatedPassword: string): Promise<void> {
+    try {
+      const user = this.authentication.requireUser();
+      const response = await this.api.post('staff/changepassword', {
+        access_token: user.accessToken,
+        user_id: user.id,
+        old_password: oldPassword,
+        password: newPassword,
+        verify_password: repeatedPassword,
+      });
+      const status = answerObject(response.data).status;
+      // Only a boolean other than true refuses; an answer without "status" counts as done.
+      if (typeof status === 'boolean' && !status) throw new PasswordChangeRefusedError();
+    } catch (failure) {
+      throw apiError(failure);
+    }
+  }
+
+  async updateProfile(staff: StaffData): Promise<void> {
+    try {
+      const user = this.authentication.requireUser();
+      const response = await this.api.post('staff/upload', {
+        access_token: user.accessToken,
+        id: user.id,
+        staff_photo: user.staff.staffPhoto,
+        // The edited record's own "staff_photo" (a new picture, or none) wins.
+        ...staff.toJson(),
+      });
+      const answer = answerObject(response.data);
+      if (answer.status === false) {
+        // A refused upload is a failure, not a silent success.
+        throw typeof answer.response === 'string' ? answer.response : UNEXPECTED_ERROR_MESSAGE;
+      }
+      if (answer.status !== true) return;
+      // Read before handing over, so that an unreadable profile fails here rather than unseen.
+      const profile = answer.response;
+      StaffData.fromJson(profile);
+      const stored = this.authentication.updateUser(profile as JsonObject);
+      stored.catch((failure: unknown) => {
+        console.warn(`Could not store the updated profile: ${failure instanceof Error ? failure.name : typeof failure}`);
+      });
+    } catch (failure) {
+      throw transportFailuresOnly(failure);
+    }
+  }
+}
