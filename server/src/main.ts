@@ -55,13 +55,13 @@ function printDemoCredentials(): void {
     '  Sign-in (user name / password / role):',
     ...demoCredentials.users.map((user) => `    ${user.username.padEnd(8)} ${user.password.padEnd(14)} ${user.role}`),
   ];
-  console.log(lines.join('\n'));
+  console.info(lines.join('\n'));
 }
 
 async function main(): Promise<void> {
   const options = parseArguments(process.argv.slice(2));
   const server = await startServer(options);
-  console.log(`Company server listening on ${server.url}`);
+  console.info(`Company server listening on ${server.url}`);
   if (!options.testMode) printDemoCredentials();
   const stop = () => {
     void server.close().then(() => process.exit(0));
