@@ -1,0 +1,110 @@
+import { locator } from '../../corekin/di/locator';
+import { ApiService } from '../../corekin/services/api.service';
+import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
+import { decodeJson, encodeJson, JsonDecimal, type JsonObject, type JsonValue } from '../../corekin/utils/json';
+import { AppAccessData } from '../../data_models/app_access.data';
+import { ClientData } from '../../data_models/client.data';
+import { apiError } from '../../helper/api.helper';
+import {
+  APP_ACCESS_CLIENT_DATA_KEY,
+  APP_ACCESS_DATA_KEY,
+  APP_USAGE_TYPE_KEY,
+  AppAccessService,
+  type AppUsage,
+} from '../app_access.service';
+import { LOGGED_IN_USER_KEY, SAVED_PASSWORD_KEY, SAVED_USERNAME_KEY } from '../authentication.service';
+import { CredentialStorage } from '../credential_storage.service';
+import { answerObject, MalformedAnswerError, objectAt, throwIfRefused } from './server_answer.helper';
+
+/** The text form of a client answer's id; a missing or unusable id is a malformed answer. */
+function idText(data: JsonObject, key: string): string {
+  const value: JsonValue | undefined = data[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonDecimal) return String(value);
+  // Binding the device to the text "null" would break every front-desk request later.
+  throw new MalformedAnswerError(`client "${key}" is missing`);
+}
+
+export class AppAccessServiceImplementation extends AppAccessService {
+  private _appAccessData: AppAccessData | undefined;
+  private _clientData: ClientData | undefined;
+  private _appUsage: AppUsage | undefined;
+
+  constructor(
+    private readonly api: ApiService = locator.get(ApiService),
+    private readonly prefs: SharedPreferenceService = locator.get(SharedPreferenceService),
+    private readonly credentials: CredentialStorage = locator.get(CredentialStorage),
+  ) {
+    super();
+  }
+
+  get appAccessData(): AppAccessData | undefined {
+    return this._appAccessData;
+  }
+
+  get clientData(): ClientData | undefined {
+    return this._clientData;
+  }
+
+  get appUsage(): AppUsage | undefined {
+    return this._appUsage;
+  }
+
+  set appUsage(value: AppUsage) {
+    this._appUsage = value;
+    this.prefs.set(APP_USAGE_TYPE_KEY, value).catch((error: unknown) => {
+      console.warn(`Could not store ${APP_USAGE_TYPE_KEY}: ${error instanceof Error ? error.message : 'unknown'}`);
+    });
+  }
+
+  async init(): Promise<void> {
+    const [access, usage, client] = await Promise.all([
+      this.prefs.get(APP_ACCESS_DATA_KEY),
+      this.prefs.get(APP_USAGE_TYPE_KEY),
+      this.prefs.get(APP_ACCESS_CLIENT_DATA_KEY),
+    ]);
+    if (access.value === null) return;
+    this._appAccessData = AppAccessData.fromJson(decodeJson(access.value));
+    if (usage.value === null) return;
+    this._appUsage = usage.value as AppUsage;
+    if (client.value === null) return;
+    this._clientData = ClientData.fromJson(decodeJson(client.value));
+  }
+
+  async getAppAccess(accessKey: string): Promise<void> {
+    try {
+      const response = await this.api.get('appaccess/index', { token: accessKey });
+      const answer = answerObject(response.data);
+      throwIfRefused(answer);
+      const data = AppAccessData.fromJson(answer);
+      await this.prefs.set(APP_ACCESS_DATA_KEY, encodeJson(data.toJson()));
+      this._appAccessData = data;
+    } catch (error) {
+      throw apiError(error);
+    }
+  }
+
+  async getClientAccess(clientCode: string): Promise<void> {
+    try {
+      const response = await this.api.get('appaccess/clientcode', { client_code: clientCode });
+      const answer = answerObject(response.data);
+      throwIfRefused(answer);
+      const data = objectAt(answer, 'data');
+      const copy: JsonObject = { ...data, client_id: idText(data, 'client_id'), company_id: idText(data, 'company_id') };
+      const client = ClientData.fromJson(copy);
+      await this.prefs.set(APP_ACCESS_CLIENT_DATA_KEY, encodeJson(client.toJson()));
+      this._clientData = client;
+    } catch (error) {
+      throw apiError(error);
+    }
+  }
+
+  async clearData(): Promise<void> {
+    await this.prefs.remove(APP_ACCESS_DATA_KEY);
+    await this.prefs.remove(APP_ACCESS_CLIENT_DATA_KEY);
+    await this.prefs.remove(APP_USAGE_TYPE_KEY);
+    await this.credentials.delete(LOGGED_IN_USER_KEY);
+    await this.prefs.remove(SAVED_USERNAME_KEY);
+    await this.credentials.delete(SAVED_PASSWORD_KEY);
+  }
+}

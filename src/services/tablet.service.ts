@@ -1,0 +1,61 @@
+import type { AttendanceStatusData } from '../data_models/attendance_status.data';
+import type { LocalAttendanceData } from '../data_models/local_attendance.data';
+import type { PinData } from '../data_models/pin.data';
+import { formatCalendarDate, formattedDate, monthNames } from '../helper/date_time.helper';
+
+/** The four marks of the front desk, as the server names them. */
+export type MarkType = 'checkin' | 'lunchin' | 'lunchout' | 'checkout';
+
+export const OFFLINE_QUEUE_KEY_PREFIX = 'attendance-';
+/** Front-desk status keys share the queue prefix but are not queues. */
+export const ATTENDANCE_STATUS_KEY_PREFIX = 'attendance-status-';
+
+/** The key of the offline queue of the day of `at`: "attendance-June 5, 2024". */
+export function offlineQueueKey(at: Date): string {
+  return `${OFFLINE_QUEUE_KEY_PREFIX}${formattedDate(formatCalendarDate(at))}`;
+}
+
+const queueKeyPattern = /^attendance-([A-Z][a-z]+) (\d{1,2}), (\d{4})$/;
+
+/** The calendar day of an offline queue key, or undefined for any other key. */
+export function offlineQueueDay(key: string): { year: number; month: number; day: number } | undefined {
+  const match = queueKeyPattern.exec(key);
+  if (!match) return undefined;
+  const month = monthNames.indexOf(match[1]);
+  if (month < 1) return undefined;
+  return { year: Number(match[3]), month, day: Number(match[2]) };
+}
+
+/** The front desk: PIN list, the user at the desk, marks, the offline queue and its sync. */
+export abstract class TabletService {
+  /** The client site's front-desk users as last downloaded. */
+  abstract get pinList(): readonly PinData[];
+  /** The staff member at the desk; absent until the first matching PIN. */
+  abstract get loggedInAs(): PinData | undefined;
+  abstract set loggedInAs(value: PinData);
+
+  /** Downloads the PIN list; a refused or failed download keeps the previous list. */
+  abstract loadPins(): Promise<void>;
+  /** The status of the user at the desk, from the server. */
+  abstract attendanceStatus(): Promise<AttendanceStatusData>;
+  /** Posts a mark of the user at the desk; resolves with the new status. */
+  abstract postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData>;
+  /**
+   * Appends an offline mark to today's queue and answers the next status,
+   * derived on the device. Resolves only once the queue is stored.
+   */
+  abstract postAttedanceStatusLocally(type: MarkType): Promise<AttendanceStatusData>;
+  /** Sends the given offline marks in one request; the stored queue is left alone. */
+  abstract syncAttendancesWithServer(attendances: readonly LocalAttendanceData[]): Promise<void>;
+
+  /** The keys of the stored offline queues ("attendance-" and a date), oldest day first. */
+  abstract offlineQueueKeys(): Promise<string[]>;
+  /** The marks stored under a queue key, in the order they were taken; empty when none. */
+  abstract readOfflineQueue(key: string): Promise<LocalAttendanceData[]>;
+  /**
+   * Sends one day's stored queue (today's when no key is given) and then
+   * removes from that queue exactly the marks it sent, keeping any mark that
+   * was appended meanwhile. Resolves with the marks sent (none: no request).
+   */
+  abstract syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]>;
+}
