@@ -8,6 +8,7 @@ import { locator } from './corekin/di/locator';
 import { ApiService } from './corekin/services/api.service';
 import { SharedPreferenceService } from './corekin/services/shared_preference.service';
 import { setupLocator } from './di/setup_locator';
+import { setImageRootUrl } from './widgets/image_root';
 
 function StartFailure({ message }: { message: string }) {
   return (
@@ -20,6 +21,7 @@ function StartFailure({ message }: { message: string }) {
 
 /** Registrations, the preference store and the transport, in start-up order. */
 export async function start(settings: AppSettings): Promise<void> {
+  setImageRootUrl(settings.imageRootUrl);
   await setupLocator();
   const preferences = locator.get(SharedPreferenceService);
   await preferences.call();
