@@ -4,7 +4,10 @@ import { registerAppAccess } from './appaccess.routes';
 import { registerAttendance } from './attendance.routes';
 import { registerClient } from './client.routes';
 import { registerHoliday } from './holiday.routes';
+import { registerLeave } from './leave.routes';
 import { registerLeaveType } from './leavetype.routes';
+import { registerMessage } from './message.routes';
+import { registerPayroll } from './payroll.routes';
 import { registerSite } from './site.routes';
 import { registerStaff } from './staff.routes';
 import { registerUser } from './user.routes';
@@ -21,4 +24,7 @@ export function registerResources(app: FastifyInstance, context: ServerContext):
   registerStaff(app, context);
   registerHoliday(app, context);
   registerSite(app, context);
+  registerLeave(app, context);
+  registerPayroll(app, context);
+  registerMessage(app, context);
 }
