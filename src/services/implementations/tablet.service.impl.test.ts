@@ -1,0 +1,295 @@
+import { setSettingsForTesting } from '../../app_settings';
+import { ApiService, type ApiParams, type ApiResponse } from '../../corekin/services/api.service';
+import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
+import { encodeJson } from '../../corekin/utils/json';
+import { AttendanceStatusData } from '../../data_models/attendance_status.data';
+import { LocalAttendanceData } from '../../data_models/local_attendance.data';
+import { PinData } from '../../data_models/pin.data';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
+import type { MarkType } from '../tablet.service';
+import { RecordingApiService } from '../testing/recording_api';
+import {
+  clearDeviceStorage,
+  FixedAppAccessService,
+  FRONT_DESK_TOKEN,
+  jsonObject,
+  openPreferences,
+} from '../testing/service_fixtures';
+import { TabletServiceImpl } from './tablet.service.impl';
+
+const PIN = '{"user_id":"104","pin":"e10adc3949ba59abbe56e057f20f883e","username":"Priya","emp_id":"EMP-004","staff_id":"4","access_level":"0"}';
+const OTHER_PIN = PIN.replace('"104"', '"105"').replace('Priya', 'Bikram');
+const STATUS = '{"checkin":0,"lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"breakout":0}';
+const JUNE_5_AT_9_05 = new Date(2024, 5, 5, 9, 5);
+
+let clockTimes: Date[];
+async function setUp({ api = new RecordingApiService(), prefs }: { api?: ApiService; prefs?: SharedPreferenceService } = {}) {
+  clockTimes = [JUNE_5_AT_9_05];
+  const store = prefs ?? (await openPreferences());
+  const appAccess = new FixedAppAccessService();
+  // Each reading of the clock takes the next time; the last one repeats.
+  const clock = () => (clockTimes.length > 1 ? clockTimes.shift()! : clockTimes[0]);
+  const service = new TabletServiceImpl(api, appAccess, store, clock);
+  service.loggedInAs = PinData.fromJson(jsonObject(PIN));
+  return { api: api as RecordingApiService, prefs: store, service, appAccess };
+}
+
+const mark = (type: string, dateTime = '2024-6-5 9:5', userId = '104') =>
+  new LocalAttendanceData({ companyId: 3, userId, dateTime, type, clientId: '4' });
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  setSettingsForTesting({ apiBaseUrl: 'http://127.0.0.1/', imageRootUrl: 'http://127.0.0.1/', frontDeskAccessToken: FRONT_DESK_TOKEN });
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loadPins', () => {
+  it('asks with the front-desk token, company and client, and leaves out entries without a PIN', async () => {
+    const { api, service } = await setUp();
+    api.answerJson(`{"status":true,"pin":[${PIN},${OTHER_PIN.replace(/"pin":"\w+"/, '"pin":null')}]}`);
+    await service.loadPins();
+    expect(api.onlyRequest).toEqual({
+      method: 'GET',
+      path: 'appaccess/pin',
+      params: { access_token: FRONT_DESK_TOKEN, company_id: 3, client_id: '4' },
+      data: undefined,
+      asFormData: undefined,
+    });
+    expect(service.pinList.map((pin) => pin.userId)).toEqual(['104']);
+  });
+
+  it.each([
+    ['a refusal', '{"status":false,"response":"Invalid client"}', 'Invalid client'],
+    ['an answer without a list', '{"status":true}', UNEXPECTED_ERROR_MESSAGE],
+    ['a body that is not an object', '[1]', UNEXPECTED_ERROR_MESSAGE],
+  ])('keeps the previous list after %s', async (_, body, message) => {
+    const { api, service } = await setUp();
+    api.answerJson(`{"pin":[${PIN},${OTHER_PIN}]}`).answerJson(body);
+    await service.loadPins();
+    await expect(service.loadPins()).rejects.toBe(message);
+    expect(service.pinList).toHaveLength(2);
+  });
+
+  it('fails without asking on a device that serves no client', async () => {
+    const { api, service, appAccess } = await setUp();
+    appAccess.clientRecord = undefined;
+    await expect(service.loadPins()).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
+    expect(api.requests).toEqual([]);
+  });
+});
+
+describe('marks of the user at the desk', () => {
+  it('reads the status with an empty body and the ids in the query', async () => {
+    const { api, service } = await setUp();
+    api.answerJson(STATUS);
+    const status = await service.attendanceStatus();
+    expect(api.onlyRequest).toEqual({
+      method: 'POST',
+      path: 'appaccess/attstatus',
+      params: { access_token: FRONT_DESK_TOKEN, company_id: 3, client_id: '4', user_id: '104' },
+      data: {},
+      asFormData: undefined,
+    });
+    expect(status.equals(AttendanceStatusData.fromJson(jsonObject(STATUS)))).toBe(true);
+  });
+
+  it('posts a mark with the body keys in order and reads the status under data.data', async () => {
+    const { api, service } = await setUp();
+    api.answerJson(`{"status":true,"data":{"data":${STATUS}}}`);
+    const status = await service.postAttendanceStatus('checkin');
+    const request = api.onlyRequest;
+    expect(request.path).toBe('appaccess/inout');
+    expect(request.params).toBeUndefined();
+    expect(encodeJson(request.data)).toBe(
+      `{"access_token":"${FRONT_DESK_TOKEN}","user_id":"104","company_id":3,"client_id":"4","type":"checkin","datetime":"2024-6-5 9:5"}`,
+    );
+    expect(status.lunchIn).toBe(1);
+  });
+
+  it.each([
+    ['response first', { status: false, response: 'R', detail: 'D', data: 'X' }, 'R'],
+    ['then detail', { status: false, detail: 'D', data: 'X' }, 'D'],
+    ['then data', { status: false, response: null, detail: null, data: 'Already checked in' }, 'Already checked in'],
+    ['the generic message without any', { status: false }, UNEXPECTED_ERROR_MESSAGE],
+    ['the generic message for a status missing under data', { status: true, data: {} }, UNEXPECTED_ERROR_MESSAGE],
+  ])('a refused mark fails with %s', async (_, body, message) => {
+    const { api, service } = await setUp();
+    api.answer(body);
+    await expect(service.postAttendanceStatus('checkin')).rejects.toBe(message);
+  });
+
+  it('fails without asking when nobody is at the desk', async () => {
+    const api = new RecordingApiService();
+    const service = new TabletServiceImpl(api, new FixedAppAccessService(), await openPreferences());
+    await expect(service.attendanceStatus()).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
+    await expect(service.postAttendanceStatus('checkout')).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
+    await expect(service.postAttedanceStatusLocally('checkout')).rejects.toBeInstanceOf(Error);
+    expect(api.requests).toEqual([]);
+  });
+});
+
+describe('offline marks', () => {
+  const KEY = 'attendance-June 5, 2024';
+
+  it('creates the day queue with the first mark and appends later ones', async () => {
+    const { api, prefs, service } = await setUp();
+    await service.postAttedanceStatusLocally('checkin');
+    expect((await prefs.get(KEY)).value).toBe(
+      '[{"company_id":3,"user_id":"104","datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"}]',
+    );
+    clockTimes = [new Date(2024, 5, 5, 13, 0)];
+    await service.postAttedanceStatusLocally('lunchin');
+    const queue = await service.readOfflineQueue(KEY);
+    expect(queue.map((entry) => [entry.type, entry.dateTime, entry.clientId])).toEqual([
+      ['checkin', '2024-6-5 9:5', '4'],
+      ['lunchin', '2024-6-5 13:0', '4'],
+    ]);
+    expect(api.requests).toEqual([]);
+  });
+
+  it('puts marks on either side of midnight under two keys', async () => {
+    const { service } = await setUp();
+    clockTimes = [new Date(2024, 11, 31, 23, 59, 59)];
+    await service.postAttedanceStatusLocally('checkout');
+    clockTimes = [new Date(2025, 0, 1, 0, 0, 1)];
+    await service.postAttedanceStatusLocally('checkin');
+    expect(await service.offlineQueueKeys()).toEqual(['attendance-December 31, 2024', 'attendance-January 1, 2025']);
+    expect((await service.readOfflineQueue('attendance-January 1, 2025'))[0].dateTime).toBe('2025-1-1 0:0');
+  });
+
+  it('reads the clock once for the key and the time of a mark', async () => {
+    const { service } = await setUp();
+    clockTimes = [new Date(2024, 5, 5, 23, 59, 59, 999), new Date(2024, 5, 6, 0, 0)];
+    await service.postAttedanceStatusLocally('checkout');
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.dateTime)).toEqual(['2024-6-5 23:59']);
+    expect(await service.offlineQueueKeys()).toEqual([KEY]);
+  });
+
+  it.each<[MarkType, number[]]>([
+    ['checkin', [0, 1, 0, 1, 0, 0]],
+    ['checkout', [1, 0, 0, 0, 0, 0]],
+    ['lunchin', [0, 0, 1, 0, 0, 0]],
+    ['lunchout', [0, 0, 0, 1, 0, 0]],
+  ])('answers the next status after an offline %s', async (type, flags) => {
+    const { service } = await setUp();
+    const status = await service.postAttedanceStatusLocally(type);
+    expect([status.checkIn, status.lunchIn, status.lunchOut, status.checkOut, status.breakIn, status.breakOut]).toEqual(flags);
+  });
+
+  it('keeps a mark whose call returned across a restart', async () => {
+    const { service } = await setUp();
+    await service.postAttedanceStatusLocally('checkin');
+    const restarted = await setUp({ prefs: await openPreferences() });
+    expect((await restarted.service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
+  });
+
+  it('fails on a stored queue that does not read and leaves it as it was', async () => {
+    const { prefs, service } = await setUp();
+    await prefs.set(KEY, '[{"company_id":"3"}]');
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('company_id');
+    expect((await prefs.get(KEY)).value).toBe('[{"company_id":"3"}]');
+  });
+
+  it('rejects, and is not lost silently, when the store write fails', async () => {
+    const { prefs, service } = await setUp();
+    jest.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('disk full');
+  });
+});
+
+/** A transport that holds every answer until `release` is called. */
+class HeldApiService extends RecordingApiService {
+  private opened!: () => void;
+  private readonly gate = new Promise<void>((resolve) => (this.opened = resolve));
+  release(): void {
+    this.opened();
+  }
+  async post(path: string, data?: ApiParams, options?: { asFormData?: boolean; params?: ApiParams }): Promise<ApiResponse> {
+    const answer = super.post(path, data, options);
+    await this.gate;
+    return answer;
+  }
+}
+
+describe('sync of the offline queue', () => {
+  const KEY = 'attendance-June 5, 2024';
+  const store = async (prefs: SharedPreferenceService, key: string, marks: LocalAttendanceData[]) =>
+    prefs.set(key, encodeJson(marks.map((entry) => entry.toJson())));
+
+  it('sends the marks as given with the front-desk token', async () => {
+    const { api, service } = await setUp();
+    api.answer({ status: true, response: 'Synced' });
+    await service.syncAttendancesWithServer([mark('checkin'), mark('checkout', '2024-6-5 17:30')]);
+    expect(api.onlyRequest.path).toBe('appaccess/bulkinout');
+    expect(encodeJson(api.onlyRequest.data)).toBe(
+      `{"access_token":"${FRONT_DESK_TOKEN}","attendances":[` +
+        '{"company_id":3,"user_id":"104","datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"},' +
+        '{"company_id":3,"user_id":"104","datetime":"2024-6-5 17:30","type":"checkout","client_id":"4"}]}',
+    );
+  });
+
+  it('lists the queue keys oldest day first, leaving out status keys and other values', async () => {
+    const { prefs, service } = await setUp();
+    for (const key of ['attendance-June 5, 2024', 'attendance-status-104', 'attendance-December 31, 2023', 'pins', 'attendance-January 12, 2024', 'attendance-June 15, 2024']) {
+      await prefs.set(key, '[]');
+    }
+    expect(await service.offlineQueueKeys()).toEqual([
+      'attendance-December 31, 2023',
+      'attendance-January 12, 2024',
+      'attendance-June 5, 2024',
+      'attendance-June 15, 2024',
+    ]);
+  });
+
+  it('removes the sent day queue and sends nothing when it is empty', async () => {
+    const { api, prefs, service } = await setUp();
+    await store(prefs, 'attendance-June 4, 2024', [mark('checkin', '2024-6-4 9:0')]);
+    api.answer({ status: true });
+    const sent = await service.syncOfflineQueue('attendance-June 4, 2024');
+    expect(sent.map((entry) => entry.dateTime)).toEqual(['2024-6-4 9:0']);
+    expect((await prefs.get('attendance-June 4, 2024')).value).toBeNull();
+    expect(await service.syncOfflineQueue()).toEqual([]);
+    expect(api.requests).toHaveLength(1);
+  });
+
+  it('keeps a mark taken while the sync was under way', async () => {
+    const api = new HeldApiService();
+    const { prefs, service } = await setUp({ api });
+    await store(prefs, KEY, [mark('checkin'), mark('checkin', '2024-6-5 9:6', '105')]);
+    api.answer({ status: true });
+    const syncing = service.syncOfflineQueue();
+    while (api.requests.length === 0) await Promise.resolve();
+    clockTimes = [new Date(2024, 5, 5, 9, 7)];
+    await service.postAttedanceStatusLocally('lunchin');
+    api.release();
+    await syncing;
+    expect((await service.readOfflineQueue(KEY)).map((entry) => [entry.userId, entry.type])).toEqual([['104', 'lunchin']]);
+    expect(api.onlyRequest.data?.attendances).toHaveLength(2);
+  });
+
+  it('works out the day once, so a sync across midnight cleans the day it sent', async () => {
+    const api = new HeldApiService();
+    const { prefs, service } = await setUp({ api });
+    await store(prefs, KEY, [mark('checkin')]);
+    api.answer({ status: true });
+    clockTimes = [new Date(2024, 5, 5, 23, 59, 59), new Date(2024, 5, 6, 0, 0, 1)];
+    const syncing = service.syncOfflineQueue();
+    while (api.requests.length === 0) await Promise.resolve();
+    api.release();
+    await syncing;
+    expect((await prefs.get(KEY)).value).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', (api: RecordingApiService) => api.answer({ status: false, response: 'Invalid data' }), 'Invalid data'],
+    ['a lost connection', (api: RecordingApiService) => api.failWithoutConnection(), UNEXPECTED_ERROR_MESSAGE],
+  ])('leaves the queue whole after %s', async (_, answer, message) => {
+    const { api, prefs, service } = await setUp();
+    await store(prefs, KEY, [mark('checkin')]);
+    answer(api);
+    await expect(service.syncOfflineQueue(KEY)).rejects.toBe(message);
+    expect(await service.readOfflineQueue(KEY)).toHaveLength(1);
+  });
+});

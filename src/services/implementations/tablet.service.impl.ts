@@ -1,0 +1,218 @@
+import { appSettings } from '../../app_settings';
+import { locator } from '../../corekin/di/locator';
+import { ApiService } from '../../corekin/services/api.service';
+import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
+import { decodeJson, encodeJson, isJsonObject } from '../../corekin/utils/json';
+import { AttendanceStatusData } from '../../data_models/attendance_status.data';
+import { LocalAttendanceData } from '../../data_models/local_attendance.data';
+import { PinData } from '../../data_models/pin.data';
+import { recordListFromJson, recordListToJson } from '../../data_models/record';
+import { getCurrentDateTime } from '../../helper/date_time.helper';
+import { apiError } from '../../helper/api.helper';
+import { AppAccessService } from '../app_access.service';
+import {
+  type MarkType,
+  offlineQueueDay,
+  offlineQueueKey,
+  TabletService,
+} from '../tablet.service';
+import { answerObject, arrayAt, objectAt, throwIfRefused } from './server_answer.helper';
+
+/** Thrown when an operation of the user at the desk runs before a PIN matched. */
+export class NobodyAtTheDeskError extends Error {
+  constructor() {
+    super('Nobody is at the desk');
+    this.name = 'NobodyAtTheDeskError';
+  }
+}
+
+function nextStatusAfter(type: MarkType): AttendanceStatusData {
+  const flags = (checkIn: number, lunchIn: number, lunchOut: number, checkOut: number) =>
+    new AttendanceStatusData({ checkIn, lunchIn, lunchOut, checkOut, breakIn: 0, breakOut: 0 });
+  switch (type) {
+    case 'checkin':
+      return flags(0, 1, 0, 1);
+    case 'checkout':
+      return flags(1, 0, 0, 0);
+    case 'lunchin':
+      return flags(0, 0, 1, 0);
+    default:
+      return flags(0, 0, 0, 1);
+  }
+}
+
+/** `stored` without the marks of `sent`, matched in order, so marks appended after the send stay. */
+function withoutSent(stored: readonly LocalAttendanceData[], sent: readonly LocalAttendanceData[]): LocalAttendanceData[] {
+  const rest: LocalAttendanceData[] = [];
+  let next = 0;
+  for (const mark of stored) {
+    if (next < sent.length && mark.equals(sent[next])) next++;
+    else rest.push(mark);
+  }
+  return rest;
+}
+
+export class TabletServiceImpl extends TabletService {
+  private _pinList: PinData[] = [];
+  private _loggedInAs: PinData | undefined;
+  // Rewrites of a stored queue run one at a time, so a sync's clean-up and a
+  // mark taken meanwhile never overwrite each other.
+  private queueWork: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly api: ApiService = locator.get(ApiService),
+    private readonly appAccess: AppAccessService = locator.get(AppAccessService),
+    private readonly prefs: SharedPreferenceService = locator.get(SharedPreferenceService),
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  get pinList(): readonly PinData[] {
+    return this._pinList;
+  }
+
+  get loggedInAs(): PinData | undefined {
+    return this._loggedInAs;
+  }
+
+  set loggedInAs(value: PinData) {
+    this._loggedInAs = value;
+  }
+
+  async loadPins(): Promise<void> {
+    try {
+      const response = await this.api.get('appaccess/pin', {
+        access_token: appSettings().frontDeskAccessToken,
+        company_id: this.appAccess.requireCompanyId(),
+        client_id: this.appAccess.requireClientId(),
+      });
+      const answer = answerObject(response.data);
+      throwIfRefused(answer);
+      const entries = arrayAt(answer, 'pin');
+      const pins: PinData[] = [];
+      this._pinList = pins;
+      for (const entry of entries) {
+        if (isJsonObject(entry) && entry.pin === null) continue;
+        pins.push(PinData.fromJson(entry));
+      }
+    } catch (error) {
+      throw apiError(error);
+    }
+  }
+
+  async attendanceStatus(): Promise<AttendanceStatusData> {
+    try {
+      const response = await this.api.post(
+        'appaccess/attstatus',
+        {},
+        {
+          params: {
+            access_token: appSettings().frontDeskAccessToken,
+            company_id: this.appAccess.requireCompanyId(),
+            client_id: this.appAccess.requireClientId(),
+            user_id: this.requireUserAtDesk().userId,
+          },
+        },
+      );
+      const answer = answerObject(response.data);
+      throwIfRefused(answer);
+      return AttendanceStatusData.fromJson(answer);
+    } catch (error) {
+      throw apiError(error);
+    }
+  }
+
+  async postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData> {
+    try {
+      const response = await this.api.post('appaccess/inout', {
+        access_token: appSettings().frontDeskAccessToken,
+        user_id: this.requireUserAtDesk().userId,
+        company_id: this.appAccess.requireCompanyId(),
+        client_id: this.appAccess.requireClientId(),
+        type,
+        datetime: getCurrentDateTime(this.clock()),
+      });
+      const answer = answerObject(response.data);
+      throwIfRefused(answer, ['detail', 'data']);
+      return AttendanceStatusData.fromJson(objectAt(objectAt(answer, 'data'), 'data'));
+    } catch (error) {
+      throw apiError(error);
+    }
+  }
+
+  async postAttedanceStatusLocally(type: MarkType): Promise<AttendanceStatusData> {
+    // One reading of the clock for the day's key and the mark's time: a mark
+    // taken at midnight must not land in the other day's queue.
+    const now = this.clock();
+    const mark = new LocalAttendanceData({
+      companyId: this.appAccess.requireCompanyId(),
+      userId: this.requireUserAtDesk().userId,
+      dateTime: getCurrentDateTime(now),
+      type,
+      clientId: this.appAccess.requireClientId(),
+    });
+    const key = offlineQueueKey(now);
+    return this.exclusive(async () => {
+      const queue = await this.readOfflineQueue(key);
+      queue.push(mark);
+      await this.prefs.set(key, encodeJson(recordListToJson(queue)));
+      return nextStatusAfter(type);
+    });
+  }
+
+  async syncAttendancesWithServer(attendances: readonly LocalAttendanceData[]): Promise<void> {
+    try {
+      const response = await this.api.post('appaccess/bulkinout', {
+        access_token: appSettings().frontDeskAccessToken,
+        attendances: recordListToJson(attendances),
+      });
+      throwIfRefused(answerObject(response.data));
+    } catch (error) {
+      throw apiError(error);
+    }
+  }
+
+  async offlineQueueKeys(): Promise<string[]> {
+    const days = this.prefs
+      .keys()
+      .map((key) => ({ key, day: offlineQueueDay(key) }))
+      .filter((entry): entry is { key: string; day: NonNullable<typeof entry.day> } => entry.day !== undefined);
+    days.sort((a, b) => a.day.year - b.day.year || a.day.month - b.day.month || a.day.day - b.day.day);
+    return days.map((entry) => entry.key);
+  }
+
+  async readOfflineQueue(key: string): Promise<LocalAttendanceData[]> {
+    const stored = await this.prefs.get(key);
+    if (stored.value === null) return [];
+    return recordListFromJson(LocalAttendanceData, decodeJson(stored.value));
+  }
+
+  async syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]> {
+    const dayKey = key ?? offlineQueueKey(this.clock());
+    try {
+      const sent = await this.readOfflineQueue(dayKey);
+      if (sent.length === 0) return [];
+      await this.syncAttendancesWithServer(sent);
+      await this.exclusive(async () => {
+        const rest = withoutSent(await this.readOfflineQueue(dayKey), sent);
+        if (rest.length === 0) await this.prefs.remove(dayKey);
+        else await this.prefs.set(dayKey, encodeJson(recordListToJson(rest)));
+      });
+      return sent;
+    } catch (error) {
+      throw apiError(error);
+    }
+  }
+
+  private requireUserAtDesk(): PinData {
+    if (this._loggedInAs === undefined) throw new NobodyAtTheDeskError();
+    return this._loggedInAs;
+  }
+
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queueWork.then(work, work);
+    this.queueWork = run.catch(() => undefined);
+    return run;
+  }
+}
