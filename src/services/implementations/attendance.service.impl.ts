@@ -16,7 +16,7 @@ import { apiError } from '../../helper/api.helper';
 import { AppAccessService } from '../app_access.service';
 import { AttendanceService, type AttendanceMarkType } from '../attendance.service';
 import { AuthenticationService } from '../authentication.service';
-import { answerObject, checkRefusal, objectAt } from './answer_check.helper';
+import { answerObject, objectAt, throwIfRefused } from './server_answer.helper';
 
 export const DAY_SUMMARY_TEXT_ANSWER_MESSAGE = 'Something went wrong!';
 
@@ -66,7 +66,7 @@ export class AttendanceServiceImpl extends AttendanceService {
 
   private async postChecked(path: string, body: ApiParams, fallbacks: readonly string[]): Promise<JsonObject> {
     const answer = answerObject((await this.api.post(path, body)).data);
-    checkRefusal(answer, fallbacks);
+    throwIfRefused(answer, fallbacks);
     return answer;
   }
 
@@ -74,7 +74,7 @@ export class AttendanceServiceImpl extends AttendanceService {
   private async postReport(path: string, defaults: JsonObject, params: JsonObject, fallbacks: readonly string[]) {
     const response = await this.api.post(path, { ...defaults, ...params }, { params: { access_token: this.accessToken() } });
     const answer = answerObject(response.data);
-    checkRefusal(answer, fallbacks);
+    throwIfRefused(answer, fallbacks);
     return answer;
   }
 
@@ -94,7 +94,7 @@ export class AttendanceServiceImpl extends AttendanceService {
       };
       if (clientId !== undefined && clientId !== null) params.client_id = clientId;
       const answer = answerObject((await this.api.get('attendance/attstatus', params)).data);
-      checkRefusal(answer, DATA_THEN_DETAIL);
+      throwIfRefused(answer, DATA_THEN_DETAIL);
       return AttendanceStatusData.fromJson(answer);
     });
   }
@@ -115,8 +115,8 @@ export class AttendanceServiceImpl extends AttendanceService {
       params.type = type;
       params.datetime = dateTime;
       const answer = answerObject((await this.api.post('attendance/inout', {}, { params })).data);
-      checkRefusal(answer, DETAIL_THEN_DATA);
-      return AttendanceStatusData.fromJson(objectAt(answer.data, 'data'));
+      throwIfRefused(answer, DETAIL_THEN_DATA);
+      return AttendanceStatusData.fromJson(objectAt(objectAt(answer, 'data'), 'data'));
     });
   }
 
@@ -137,7 +137,7 @@ export class AttendanceServiceImpl extends AttendanceService {
       if (typeof body === 'string') throw DAY_SUMMARY_TEXT_ANSWER_MESSAGE;
       if (Array.isArray(body)) return recordListFromJson(AttendanceSummaryData, body);
       if (!isJsonObject(body)) throw new TypeError('The day summary is neither a list nor an object');
-      checkRefusal(body, DETAIL_THEN_DATA);
+      throwIfRefused(body, DETAIL_THEN_DATA);
       return [];
     });
   }
@@ -151,7 +151,7 @@ export class AttendanceServiceImpl extends AttendanceService {
         date,
       });
       const answer = answerObject(response.data);
-      checkRefusal(answer, DETAIL_THEN_DATA);
+      throwIfRefused(answer, DETAIL_THEN_DATA);
       return recordListFromJson(AttendanceCorrectionData, answer.data);
     });
   }
@@ -313,7 +313,7 @@ export class AttendanceServiceImpl extends AttendanceService {
       const response = await this.api.post('attendance/addmultiple', body, {
         params: { access_token: this.accessToken() },
       });
-      checkRefusal(answerObject(response.data), DETAIL_THEN_DATA);
+      throwIfRefused(answerObject(response.data), DETAIL_THEN_DATA);
     });
   }
 }

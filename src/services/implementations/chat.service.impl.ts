@@ -5,7 +5,8 @@ import { ChatContactData, ChatMessageData, RecordReadError, recordListFromJson }
 import { AppAccessService } from '../app_access.service';
 import { AuthenticationService } from '../authentication.service';
 import { ChatMessageFeed, ChatService, type ChatMessageStream } from '../chat.service';
-import { answerObject, checkChatFailure, checkRefusal, objectAt, transportFailuresOnly } from './answer_check.helper';
+import { checkChatFailure, transportFailuresOnly } from './answer_check.helper';
+import { answerObject, objectAt, throwIfRefused } from './server_answer.helper';
 
 export const CHAT_POLL_INTERVAL_MS = 5000;
 
@@ -47,7 +48,7 @@ export class ChatServiceImpl extends ChatService {
         company_id: this.appAccess.requireCompanyId(),
       });
       const answer = answerObject(response.data);
-      checkRefusal(answer);
+      throwIfRefused(answer);
       return recordListFromJson(ChatContactData, answer.data);
     } catch (failure) {
       throw transportFailuresOnly(failure);

@@ -6,7 +6,7 @@ import { apiError } from '../../helper/api.helper';
 import { AppAccessService } from '../app_access.service';
 import { AuthenticationService } from '../authentication.service';
 import { LeaveService } from '../leave.service';
-import { answerObject, checkRefusal } from './answer_check.helper';
+import { answerObject, throwIfRefused } from './server_answer.helper';
 
 export class LeaveServiceImpl extends LeaveService {
   constructor(
@@ -21,7 +21,7 @@ export class LeaveServiceImpl extends LeaveService {
   private async send<T = void>(path: string, body: () => ApiParams, read?: (answer: JsonObject) => T): Promise<T> {
     try {
       const answer = answerObject((await this.api.post(path, body())).data);
-      checkRefusal(answer, ['detail', 'data']);
+      throwIfRefused(answer, ['detail', 'data']);
       return read ? read(answer) : (undefined as T);
     } catch (failure) {
       throw apiError(failure);

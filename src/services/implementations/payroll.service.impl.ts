@@ -6,7 +6,7 @@ import { apiError } from '../../helper/api.helper';
 import { AppAccessService } from '../app_access.service';
 import { AuthenticationService } from '../authentication.service';
 import { PayrollService } from '../payroll.service';
-import { answerObject, checkRefusal } from './answer_check.helper';
+import { answerObject, throwIfRefused } from './server_answer.helper';
 
 export class PayrollServiceImpl extends PayrollService {
   constructor(
@@ -31,7 +31,7 @@ export class PayrollServiceImpl extends PayrollService {
         search: { staff_id: user.id, ...params },
       });
       const answer = answerObject(response.data);
-      checkRefusal(answer, ['detail', 'data']);
+      throwIfRefused(answer, ['detail', 'data']);
       return recordListFromJson(PayrollData, answer.data);
     } catch (failure) {
       throw apiError(failure);

@@ -5,7 +5,8 @@ import { StaffData } from '../../data_models';
 import { UNEXPECTED_ERROR_MESSAGE, apiError } from '../../helper/api.helper';
 import { AuthenticationService } from '../authentication.service';
 import { UserService } from '../user.service';
-import { answerObject, transportFailuresOnly } from './answer_check.helper';
+import { transportFailuresOnly } from './answer_check.helper';
+import { answerObject } from './server_answer.helper';
 
 /** A refused password change; the password screen shows its own text for it. */
 export class PasswordChangeRefusedError extends Error {
