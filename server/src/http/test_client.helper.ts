@@ -20,7 +20,7 @@ export interface CallOptions {
 
 export interface TestServer {
   server: RunningServer;
-  call(method: 'GET' | 'POST', path: string, options?: CallOptions): Promise<Answer>;
+  call(method: 'GET' | 'POST' | 'DELETE', path: string, options?: CallOptions): Promise<Answer>;
   /** Signs a demo user in and answers the access token. */
   signIn(username: string): Promise<string>;
   close(): Promise<void>;

@@ -8,7 +8,6 @@ const NOW = new Date(2026, 2, 5, 10, 0, 0);
 const companyId = demoCredentials.companyId;
 const user = (name: string) => demoCredentials.users.find((item) => item.username === name)!;
 const priya = user('priya');
-const sita = user('sita');
 const bikram = user('bikram');
 
 describe('personal sign-in', () => {

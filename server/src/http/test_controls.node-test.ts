@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startServer } from '../app';
+import { demoCredentials } from '../seed';
+import { API_PREFIX } from './envelope.helper';
+import { FRONT_DESK_TOKEN, objectOf, startTestServer, type TestServer } from './test_client.helper';
+
+const pinQuery = { access_token: FRONT_DESK_TOKEN, company_id: demoCredentials.companyId, client_id: '11' };
+
+describe('test controls', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+  beforeEach(() => t.call('POST', '/__test__/reset'));
+
+  const addFault = (fault: Record<string, unknown>) => t.call('POST', '/__test__/faults', { body: fault });
+
+  it('lists the requests received, newest last, with query and body', async () => {
+    await t.call('DELETE', '/__test__/requests');
+    await t.call('GET', 'appaccess/pin', { query: pinQuery });
+    await t.call('POST', 'message/post', { multipart: { access_token: 'x', receiver_id: '102', sender_id: '104', message: 'hi' } });
+    const requests = (await t.call('GET', '/__test__/requests')).json as Record<string, unknown>[];
+    assert.deepEqual(requests[0], { method: 'GET', path: 'appaccess/pin', query: { ...pinQuery, company_id: String(pinQuery.company_id) }, body: null });
+    assert.deepEqual(requests[1].body, { access_token: 'x', receiver_id: '102', sender_id: '104', message: 'hi' });
+    assert.equal(requests.length, 2);
+  });
+
+  it('plays each kind of fault on its path only, as often as asked', async () => {
+    await addFault({ path: 'appaccess/pin', kind: 'refuse', message: 'Device blocked', times: 1 });
+    assert.deepEqual((await t.call('GET', 'appaccess/pin', { query: pinQuery })).json, { status: false, response: 'Device blocked' });
+    assert.equal(objectOf(await t.call('GET', 'appaccess/pin', { query: pinQuery })).status, true, 'used up after one request');
+
+    await addFault({ path: 'message/index', kind: 'refuse' });
+    assert.equal(objectOf(await t.call('GET', 'message/index')).status, 'failure', 'the chat says no with "failure"');
+
+    await addFault({ path: 'holiday/index', kind: 'http500' });
+    const broken = await t.call('GET', 'holiday/index');
+    assert.equal(broken.status, 500);
+    assert.match(broken.contentType, /^text\/html/);
+    assert.match(broken.text, /<html/);
+
+    await addFault({ path: 'leave/search', kind: 'drop' });
+    await assert.rejects(t.call('POST', 'leave/search', { body: {} }));
+
+    await addFault({ path: 'client/index', kind: 'delay', delayMs: 150, times: 1 });
+    const started = Date.now();
+    const slow = objectOf(await t.call('GET', 'client/index'));
+    assert.ok(Date.now() - started >= 140, 'the answer waited');
+    assert.equal(slow.response, 'Your session has expired. Please login again.', 'then the endpoint answers as usual');
+
+    await t.call('DELETE', '/__test__/faults');
+    assert.equal((await t.call('GET', 'holiday/index')).status, 200);
+  });
+
+  it('refuses a malformed fault', async () => {
+    const answer = await addFault({ path: 'appaccess/pin', kind: 'explode' });
+    assert.equal(answer.status, 400);
+  });
+
+  it('goes back to the seed on reset and ends every session', async () => {
+    const token = await t.signIn('priya');
+    await t.call('POST', 'staff/changepassword', {
+      body: { access_token: token, user_id: 104, old_password: 'Staff@2024', password: 'Other#2026', verify_password: 'Other#2026' },
+    });
+    await t.call('POST', '/__test__/reset');
+    assert.equal(objectOf(await t.call('GET', 'leavetype/index', { query: { access_token: token, company_id: 1 } })).status, false);
+    assert.ok(await t.signIn('priya'), 'the seed password works again');
+  });
+});
+
+describe('without test mode, with a web build', () => {
+  let url: string;
+  let close: () => Promise<void>;
+  before(async () => {
+    const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-root-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(webRoot, 'bundle.js'), 'bundle');
+    const server = await startServer({ port: 0, webRoot });
+    url = server.url;
+    close = server.close;
+  });
+  after(() => close());
+
+  it('has no test controls and serves the web build with a fallback to index.html', async () => {
+    const cases: [string, string, number, RegExp][] = [
+      ['POST', '/__test__/reset', 404, /Page not found/],
+      ['GET', '/__test__/requests', 404, /Page not found/],
+      ['GET', '/', 200, /<html>app<\/html>/],
+      ['GET', '/bundle.js', 200, /^bundle$/],
+      ['GET', '/dashboard-view', 200, /<html>app<\/html>/],
+      ['GET', `${API_PREFIX}nothing/here`, 404, /Page not found/],
+    ];
+    for (const [method, pathname, status, body] of cases) {
+      const response = await fetch(`${url}${pathname}`, { method });
+      assert.equal(response.status, status, `${method} ${pathname}`);
+      assert.match(await response.text(), body, `${method} ${pathname}`);
+    }
+  });
+});
