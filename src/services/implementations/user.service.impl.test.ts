@@ -1,0 +1,152 @@
+import type { JsonObject } from '../../corekin/utils/json';
+import { RecordReadError, StaffData } from '../../data_models';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
+import { RecordingApiService } from '../testing/recording_api';
+import { FixedAuthenticationService, STAFF_JSON, USER_TOKEN, jsonObject, user } from '../testing/service_fixtures';
+import { UserServiceImplementation } from './user.service.impl';
+
+const NEW_PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
+
+function setUp() {
+  const api = new RecordingApiService();
+  const authentication = new FixedAuthenticationService();
+  const updateUser = jest.fn(async (staff: JsonObject) => {
+    authentication.signedIn = authentication.signedIn?.copyWith({ staff: StaffData.fromJson(staff) });
+  });
+  authentication.updateUser = updateUser;
+  const service = new UserServiceImplementation(authentication, api);
+  return { api, service, authentication, updateUser };
+}
+
+/** The profile the editor hands over: the signed-in staff record with changes. */
+function editedStaff(staffPhoto: string | null): StaffData {
+  return user().staff.copyWith({ firstName: 'Sunita', staffPhoto });
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('UserServiceImplementation.changePassword', () => {
+  it('sends the old password, the new one and its repetition under their keys', async () => {
+    const { api, service } = setUp();
+    api.answerJson('{"status":true,"response":"Password changed."}');
+    await service.changePassword('N3w-secret', 'old-secret', 'N3w-secret!');
+    const request = api.onlyRequest;
+    expect([request.method, request.path, request.params]).toEqual(['POST', 'staff/changepassword', undefined]);
+    expect(JSON.stringify(request.data)).toBe(
+      JSON.stringify({
+        access_token: USER_TOKEN,
+        user_id: 17,
+        old_password: 'old-secret',
+        password: 'N3w-secret',
+        verify_password: 'N3w-secret!',
+      }),
+    );
+  });
+
+  it.each([
+    ['"status" true', '{"status":true}'],
+    ['no "status"', '{"response":"Password changed."}'],
+    ['a "status" that is no boolean', '{"status":"false"}'],
+  ])('succeeds on %s', async (_name, body) => {
+    const { api, service } = setUp();
+    api.answerJson(body);
+    await expect(service.changePassword('a', 'b', 'a')).resolves.toBeUndefined();
+  });
+
+  it('fails a refusal with the generic message and prints no password', async () => {
+    const { api, service } = setUp();
+    api.answerJson('{"status":false,"response":"Old password is incorrect."}');
+    await expect(service.changePassword('N3w-secret', 'old-secret', 'N3w-secret')).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
+    const printed = JSON.stringify([...(console.info as jest.Mock).mock.calls, ...(console.warn as jest.Mock).mock.calls]);
+    expect(printed).not.toMatch(/secret/);
+  });
+
+  it.each<[string, (api: RecordingApiService) => void, string]>([
+    ['an HTTP error with a JSON message', (api) => api.failWithStatus(422, { response: 'Passwords do not match.' }), 'Passwords do not match.'],
+    ['no connection', (api) => api.failWithoutConnection(), UNEXPECTED_ERROR_MESSAGE],
+    ['a page that is no JSON', (api) => api.answer('<html></html>'), UNEXPECTED_ERROR_MESSAGE],
+  ])('fails %s with the message to show', async (_name, queue, message) => {
+    const { api, service } = setUp();
+    queue(api);
+    await expect(service.changePassword('a', 'b', 'a')).rejects.toBe(message);
+  });
+});
+
+describe('UserServiceImplementation.updateProfile', () => {
+  const uploaded = STAFF_JSON.replace('"first_name":"Sita"', '"first_name":"Sunita"').replace('"sita.jpg"', '"sunita-2.png"');
+
+  it.each([
+    ['a new photo', NEW_PHOTO],
+    ['no photo', null],
+  ])("posts identity first, then the record's keys, with %s in the current photo's place", async (_name, photo) => {
+    const { api, service } = setUp();
+    api.answerJson(`{"status":true,"response":${uploaded}}`);
+    await service.updateProfile(editedStaff(photo));
+    const request = api.onlyRequest;
+    expect([request.method, request.path, request.params, request.asFormData]).toEqual(['POST', 'staff/upload', undefined, undefined]);
+    const expected = { access_token: USER_TOKEN, id: 17, staff_photo: photo, ...editedStaff(photo).toJson() };
+    expect(JSON.stringify(request.data)).toBe(JSON.stringify(expected));
+  });
+
+  it('hands the accepted profile to the sign-in service', async () => {
+    const { api, service, authentication, updateUser } = setUp();
+    api.answerJson(`{"status":true,"response":${uploaded}}`);
+    await service.updateProfile(editedStaff(NEW_PHOTO));
+    expect(updateUser).toHaveBeenCalledWith(jsonObject(uploaded));
+    expect(authentication.user?.staff.staffPhoto).toBe('sunita-2.png');
+  });
+
+  it('does not wait for the profile to be stored, and a failed store rejects nothing', async () => {
+    const { api, service, updateUser } = setUp();
+    updateUser.mockImplementationOnce(() => Promise.reject(new Error('keychain locked')));
+    api.answerJson(`{"status":true,"response":${uploaded}}`);
+    await expect(service.updateProfile(editedStaff(null))).resolves.toBeUndefined();
+    await Promise.resolve();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Could not store the updated profile'));
+
+    updateUser.mockImplementationOnce(() => new Promise<void>(() => undefined));
+    api.answerJson(`{"status":true,"response":${uploaded}}`);
+    await expect(service.updateProfile(editedStaff(null))).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['its "response" text', '{"status":false,"response":"Email already in use."}', 'Email already in use.'],
+    ['the generic message without a "response" text', '{"status":false,"response":{"email":"taken"}}', UNEXPECTED_ERROR_MESSAGE],
+  ])('fails a refused upload with %s and leaves the user unchanged', async (_name, body, message) => {
+    const { api, service, authentication, updateUser } = setUp();
+    api.answerJson(body);
+    await expect(service.updateProfile(editedStaff(NEW_PHOTO))).rejects.toBe(message);
+    expect(updateUser).not.toHaveBeenCalled();
+    expect(authentication.user?.staff.firstName).toBe('Sita');
+  });
+
+  it('completes without a change on an answer whose "status" is not a boolean', async () => {
+    const { api, service, updateUser } = setUp();
+    api.answerJson(`{"response":${uploaded}}`);
+    await expect(service.updateProfile(editedStaff(null))).resolves.toBeUndefined();
+    expect(updateUser).not.toHaveBeenCalled();
+  });
+
+  it('lets an accepted profile that does not read fail with its own error, before anything is replaced', async () => {
+    const { api, service, updateUser } = setUp();
+    api.answerJson('{"status":true,"response":{"staff_id":"nine"}}');
+    await expect(service.updateProfile(editedStaff(null))).rejects.toBeInstanceOf(RecordReadError);
+    expect(updateUser).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (api: RecordingApiService) => void, string]>([
+    ['an HTTP error with a JSON message', (api) => api.failWithStatus(413, { response: 'Photo too large.' }), 'Photo too large.'],
+    ['no connection', (api) => api.failWithoutConnection(), UNEXPECTED_ERROR_MESSAGE],
+  ])('turns %s into the message to show', async (_name, queue, message) => {
+    const { api, service } = setUp();
+    queue(api);
+    await expect(service.updateProfile(editedStaff(null))).rejects.toBe(message);
+  });
+});
