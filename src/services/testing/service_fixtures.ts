@@ -51,10 +51,10 @@ export class FixedAppAccessService extends AppAccessService {
   set appUsage(value: AppUsage) {
     this.appUsageValue = value;
   }
-  init = async () => {};
-  getAppAccess = async () => {};
-  getClientAccess = async () => {};
-  clearData = async () => {};
+  init: AppAccessService['init'] = async () => {};
+  getAppAccess: AppAccessService['getAppAccess'] = async () => {};
+  getClientAccess: AppAccessService['getClientAccess'] = async () => {};
+  clearData: AppAccessService['clearData'] = async () => {};
 }
 
 /** A signed-in user held in memory; operations other than `user` are not used by the services. */
@@ -65,16 +65,16 @@ export class FixedAuthenticationService extends AuthenticationService {
   get user() {
     return this.signedIn;
   }
-  isLoggedIn = async () => this.signedIn !== undefined;
-  authByUsername = async () => {};
-  authByPin = async () => {};
-  requestResetPassword = async () => '';
-  logout = async () => {};
-  updateUser = async () => {};
-  saveUsername = async () => {};
-  savePassword = async () => {};
-  getSavedUsername = async () => undefined;
-  getSavedPassword = async () => undefined;
+  isLoggedIn: AuthenticationService['isLoggedIn'] = async () => this.signedIn !== undefined;
+  authByUsername: AuthenticationService['authByUsername'] = async () => {};
+  authByPin: AuthenticationService['authByPin'] = async () => {};
+  requestResetPassword: AuthenticationService['requestResetPassword'] = async () => '';
+  logout: AuthenticationService['logout'] = async () => {};
+  updateUser: AuthenticationService['updateUser'] = async () => {};
+  saveUsername: AuthenticationService['saveUsername'] = async () => {};
+  savePassword: AuthenticationService['savePassword'] = async () => {};
+  getSavedUsername: AuthenticationService['getSavedUsername'] = async () => undefined;
+  getSavedPassword: AuthenticationService['getSavedPassword'] = async () => undefined;
 }
 
 /** A preference store over the in-memory AsyncStorage of the tests, opened. */
