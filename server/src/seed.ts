@@ -409,6 +409,14 @@ export function buildSeed(now: Date = new Date()): StoreData {
   const corrections = seedCorrections(attendance, today);
   const messages = seedMessages(now);
   const images = new Map<string, Buffer>([[LOGO_FILE, discPng(96, [3, 100, 142])]]);
+  const staff = seedStaff();
+  // A few profiles start with a photo, so avatars show both ways.
+  for (const [staffId, colour] of [[2, [76, 175, 80]], [5, [244, 67, 54]]] as [number, [number, number, number]][]) {
+    const file = `staff_${staffId}_seed.png`;
+    images.set(file, discPng(64, colour));
+    const member = staff.find((item) => item.staffId === staffId);
+    if (member) member.staffPhoto = file;
+  }
   return {
     company: {
       companyId: DEMO_COMPANY_ID,
@@ -425,7 +433,7 @@ export function buildSeed(now: Date = new Date()): StoreData {
       accessKey: DEMO_ACCESS_KEY,
     },
     clients,
-    staff: seedStaff(),
+    staff,
     users: seedUsers(),
     attendance,
     corrections,
