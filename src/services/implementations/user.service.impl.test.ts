@@ -13,7 +13,8 @@ function setUp() {
   const updateUser = jest.fn(async (staff: JsonObject) => {
     authentication.signedIn = authentication.signedIn?.copyWith({ staff: StaffData.fromJson(staff) });
   });
-  authentication.updateUser = updateUser;
+  // The fixture's own updateUser does nothing; this one replaces the staff as the real one does.
+  Object.assign(authentication, { updateUser });
   const service = new UserServiceImplementation(authentication, api);
   return { api, service, authentication, updateUser };
 }
