@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { clampDay, dateFieldRange, OVDateField } from './ov_date_field.widget';
+import { OVTimeField, timeFieldText } from './ov_time_field.widget';
+
 // The pickers' own copy of `color` ships as ES modules, which Jest does not
 // transform; the app's CommonJS copy has the same interface.
 jest.mock('../../node_modules/react-native-paper-dates/node_modules/color/index.js', () => jest.requireActual('color'));
-
-import { clampDay, dateFieldRange, OVDateField } from './ov_date_field.widget';
-import { OVTimeField, timeFieldText } from './ov_time_field.widget';
 
 function inPaper(node: React.ReactNode) {
   return render(<PaperProvider>{node}</PaperProvider>);
