@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AttendanceButton, withOpacity } from './attendance_button.widget';
+
+function draw(props: Partial<Parameters<typeof AttendanceButton>[0]> = {}) {
+  return render(
+    <PaperProvider>
+      <AttendanceButton icon="clock-start" label="Check In" color="#4CAF50" testID="mark" {...props} />
+    </PaperProvider>,
+  );
+}
+
+describe('AttendanceButton', () => {
+  it('without a tap action is drawn at 30 % opacity and ignores taps', () => {
+    draw();
+    expect(StyleSheet.flatten(screen.getByTestId('mark-frame').props.style).opacity).toBe(0.3);
+    expect(screen.getByTestId('mark')).toBeDisabled();
+    // Pressing a disabled button must not throw or call anything.
+    fireEvent.press(screen.getByText('Check In'));
+  });
+
+  it('with a tap action is opaque and runs it', () => {
+    const onPressed = jest.fn();
+    draw({ onPressed });
+    expect(StyleSheet.flatten(screen.getByTestId('mark-frame').props.style).opacity).toBe(1);
+    fireEvent.press(screen.getByText('Check In'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its face in the colour at 95 % opacity, edged in the colour', () => {
+    draw();
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree).toContain('"backgroundColor":"rgba(76, 175, 80, 0.95)"');
+    expect(tree).toContain('"borderColor":"#4CAF50"');
+    expect(withOpacity('#03648E', 0.5)).toBe('rgba(3, 100, 142, 0.5)');
+  });
+
+  it.each([
+    [true, 64, 32],
+    [false, 24, 14],
+  ])('large=%s draws the icon at %i and the label at %i', (large, iconSize, labelSize) => {
+    draw({ large, onPressed: () => undefined });
+    expect(StyleSheet.flatten(screen.getByText('Check In').props.style).fontSize).toBe(labelSize);
+    expect(JSON.stringify(screen.toJSON())).toContain(`"fontSize":${iconSize}`);
+  });
+});
