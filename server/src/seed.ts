@@ -147,14 +147,14 @@ const LEAVE_TYPES: Omit<LeaveType, 'companyId'>[] = [
 
 function seedHolidays(today: Date): Holiday[] {
   const plan: [number, string][] = [
-    [-75, 'Maghe Sankranti'],
-    [-40, 'Fagu Purnima'],
-    [-12, 'Ram Navami'],
-    [9, 'Buddha Jayanti'],
-    [23, 'Republic Day'],
-    [47, 'Janai Purnima'],
-    [88, 'Dashain'],
-    [110, 'Tihar'],
+    [-75, 'Public Holiday'],
+    [-40, 'Spring Festival'],
+    [-12, 'Company Foundation Day'],
+    [9, 'National Holiday'],
+    [23, 'Staff Picnic'],
+    [47, 'Festival Holiday'],
+    [88, 'Harvest Festival'],
+    [110, 'Year End Holiday'],
   ];
   return plan.map(([offset, title], index) => ({
     id: index + 1,
@@ -196,7 +196,7 @@ function seedLeaves(today: Date): LeaveRequest[] {
     leave(3, 104, -33, -32, 3, '2', 'Personal errands', -40),
     leave(4, 105, 2, 2, 3, '0', 'Bank appointment in the morning', -1, ['09:00:00', '12:00:00']),
     leave(5, 106, -9, -8, 1, '1', 'Trip to visit parents', -15),
-    leave(6, 107, 12, 14, 1, '0', 'Tihar preparations at home', -3),
+    leave(6, 107, 12, 14, 1, '0', 'Festival preparations at home', -3),
     leave(7, 109, -5, -5, 2, '1', 'Dental treatment', -6),
     leave(8, 111, 1, 1, 4, '0', 'Moving to a new flat', 0),
   ];
