@@ -72,6 +72,7 @@ if wants native; then
   setsid bash -c 'exec npx expo export --platform android --platform ios --output-dir "$1/bundle" >"$1/export.log" 2>&1' \
     _ "$NATIVE_DIR" &
   NATIVE_PID=$!
+  NATIVE_STARTED=$SECONDS
 fi
 
 if wants unit; then run_step "unit: jest --ci" npx jest --ci; fi
@@ -89,6 +90,7 @@ native_result() {
   wait "$NATIVE_PID" || code=$?
   NATIVE_PID=""
   cat "$NATIVE_DIR/export.log"
+  echo "(bundled in $((SECONDS - NATIVE_STARTED)) s, alongside the steps before)"
   return "$code"
 }
 if wants native; then run_step "native: expo export --platform android --platform ios" native_result; fi
