@@ -1,0 +1,64 @@
+import { locator } from '../../corekin/di/locator';
+import { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
+import { SnackbarMixin } from '../../corekin/mixins/snackbar.mixin';
+import { ViewModel } from '../../corekin/model/view_model';
+import { AppAccessService } from '../../services/app_access.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { CompanyService } from '../../services/company.service';
+import { NotificationService } from '../../services/notification.service';
+import { lockLandscape } from './landscape.helper';
+
+export const NO_NOTIFICATIONS_MESSAGE = "You won't receive any notifications.";
+export const GRANT_PERMISSION_LABEL = 'Grant Permission';
+
+/** Restores the device's set-up and opens the one first screen it calls for. */
+export class StartUpModel extends SnackbarMixin(ViewModel) {
+  private readonly appAccessService = locator.get(AppAccessService);
+  private readonly authenticationService = locator.get(AuthenticationService);
+  private readonly notificationService = locator.get(NotificationService);
+
+  async init(): Promise<void> {
+    this.setLoading();
+    try {
+      await this.appAccessService.init();
+      const route = await this.firstRoute();
+      void this.gotoAndClear(route);
+      this.setSuccess();
+    } catch (error) {
+      this.setAlert(error instanceof Error ? error.name : 'start-up failed');
+      // Whatever could not be restored, the device starts over at sign-in.
+      this.authenticationService.logout().catch(() => undefined);
+      void this.gotoAndClear('login-view');
+    }
+  }
+
+  private async firstRoute(): Promise<string> {
+    const access = this.appAccessService;
+    if (access.appAccessData === undefined || access.appUsage === undefined) return 'app-access-view';
+    if (access.appUsage === 'PERSONAL') {
+      if (!(await this.authenticationService.isLoggedIn())) return 'login-view';
+      await this.personalStart();
+      return 'dashboard-view';
+    }
+    if (access.clientData === undefined) return 'app-access-view';
+    lockLandscape();
+    return 'enter-pin-view';
+  }
+
+  private async personalStart(): Promise<void> {
+    if (!(await this.notificationService.getPermission())) {
+      this.snackbarService.displaySnackbar(
+        SnackbarRequest.of(NO_NOTIFICATIONS_MESSAGE, {
+          action: {
+            label: GRANT_PERMISSION_LABEL,
+            onPressed: () => {
+              this.notificationService.getPermission().catch(() => undefined);
+            },
+          },
+        }),
+      );
+    }
+    this.notificationService.initializeLocalNotification().catch(() => undefined);
+    await locator.get(CompanyService).init();
+  }
+}
