@@ -1,0 +1,164 @@
+import { locator } from '../../../corekin/di/locator';
+import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
+import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
+import { ViewModel } from '../../../corekin/model/view_model';
+import { SharedPreferenceService } from '../../../corekin/services/shared_preference.service';
+import { TextController } from '../../../corekin/utils/text_controller';
+import type { AppAccessData } from '../../../data_models/app_access.data';
+import type { PinData } from '../../../data_models/pin.data';
+import { formatStandardDateTime } from '../../../helper/date_time.helper';
+import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
+import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
+import { AppAccessService } from '../../../services/app_access.service';
+import { TabletService } from '../../../services/tablet.service';
+import { type Connectivity, platformConnectivity } from '../connectivity.helper';
+import { failureText } from '../failure_text.helper';
+import {
+  decodePinList,
+  encodePinList,
+  findPin,
+  LAST_PIN_SYNCED_KEY,
+  PIN_LENGTH,
+  pinHash,
+  PINS_KEY,
+} from './pin_list.helper';
+
+export const ATTENDANCE_VIEW_ROUTE = 'attendance-view';
+export const PIN_LOAD_DELAY_MS = 500;
+export const CLOCK_TICK_MS = 1000;
+export const BACKSPACE_LABEL = '<';
+
+const KEYPAD: readonly (readonly string[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['', '0', BACKSPACE_LABEL],
+];
+
+/** The front desk's home: the PIN pad, its clock, connectivity and the cached PIN list. */
+export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+  readonly appAccessService = locator.get(AppAccessService);
+  readonly tabletService = locator.get(TabletService);
+  readonly sharedPreferenceService = locator.get(SharedPreferenceService);
+
+  readonly pinController = new TextController();
+  currentTime = formatStandardDateTime();
+  lastSynced: string | null = null;
+  isOnline = false;
+  pins: PinData[] = [];
+
+  private clock: ReturnType<typeof setInterval> | undefined;
+  private stopWatching: (() => void) | undefined;
+  private checking = false;
+
+  constructor(private readonly connectivity: Connectivity = platformConnectivity) {
+    super();
+  }
+
+  /** Present on every device that can reach the pad. */
+  get appAccessData(): AppAccessData | undefined {
+    return this.appAccessService.appAccessData;
+  }
+
+  get inputs(): readonly (readonly string[])[] {
+    return KEYPAD;
+  }
+
+  async init(): Promise<void> {
+    this.clock = setInterval(() => {
+      this.currentTime = formatStandardDateTime();
+      this.setIdle();
+    }, CLOCK_TICK_MS);
+
+    await new Promise<void>((resolve) => setTimeout(resolve, PIN_LOAD_DELAY_MS));
+    if (this.isDisposed) return;
+
+    void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Retriving pins'));
+    try {
+      await this.loadPinList();
+      this.lastSynced = (await this.sharedPreferenceService.get(LAST_PIN_SYNCED_KEY)).value;
+    } finally {
+      this.dialogService.hideDialog();
+    }
+    if (this.isDisposed) return;
+    this.setIdle();
+
+    this.stopWatching = this.connectivity.watch((online) => {
+      this.isOnline = online;
+      this.setIdle();
+    });
+  }
+
+  private async loadPinList(): Promise<void> {
+    try {
+      if (await this.connectivity.isOnline()) {
+        this.isOnline = true;
+        await this.tabletService.loadPins();
+        this.pins = [...this.tabletService.pinList];
+        await this.sharedPreferenceService.set(PINS_KEY, encodePinList(this.pins));
+        await this.sharedPreferenceService.set(LAST_PIN_SYNCED_KEY, formatStandardDateTime());
+      } else {
+        const stored = await this.sharedPreferenceService.get(PINS_KEY);
+        if (stored.value !== null) this.pins = decodePinList(stored.value);
+      }
+    } catch (error) {
+      this.showInfo(failureText(error));
+    }
+  }
+
+  onInputCellPressed(label: string): void {
+    const digits = this.pinController.text;
+    if (label === BACKSPACE_LABEL) {
+      if (digits.length > 0) this.pinController.text = digits.slice(0, -1);
+    } else if (label !== '' && digits.length < PIN_LENGTH) {
+      this.pinController.text = digits + label;
+    }
+    this.setIdle();
+  }
+
+  /** Called by the PIN cell row with the six digits; one check at a time. */
+  async onPinEnterCompleted(pin: string): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    const hash = pinHash(pin);
+    void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Checking pin'));
+    try {
+      const stored = await this.sharedPreferenceService.get(PINS_KEY);
+      if (stored.value !== null) {
+        this.pins = decodePinList(stored.value);
+        const match = findPin(this.pins, hash);
+        if (match === undefined) {
+          this.showSnackbar('Pin not found.', ESnackbarType.error);
+        } else {
+          this.tabletService.loggedInAs = match;
+          if (!this.isDisposed) void this.goto(ATTENDANCE_VIEW_ROUTE);
+        }
+      }
+    } catch (error) {
+      this.showInfo(failureText(error));
+    } finally {
+      this.dialogService.hideDialog();
+      this.pinController.clear();
+      this.checking = false;
+      this.setIdle();
+    }
+  }
+
+  override dispose(): void {
+    if (this.clock !== undefined) clearInterval(this.clock);
+    this.clock = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.pinController.dispose();
+    super.dispose();
+  }
+
+  private showInfo(message: string): void {
+    this.showSnackbar(message, ESnackbarType.info);
+  }
+
+  private showSnackbar(message: string, type: ESnackbarType): void {
+    this.snackbarService.displaySnackbar(SnackbarRequest.of(message, { type }));
+  }
+}

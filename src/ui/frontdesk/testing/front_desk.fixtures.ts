@@ -1,0 +1,201 @@
+// Small stand-ins of the services and platform layers the front-desk screens use.
+import { locator } from '../../../corekin/di/locator';
+import type { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import type { Arguments } from '../../../corekin/model/arguments';
+import { NavigationService } from '../../../corekin/services/navigation.service';
+import { SharedPreferenceService } from '../../../corekin/services/shared_preference.service';
+import { SnackbarService } from '../../../corekin/services/snackbar.service';
+import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
+import { LocalAttendanceData } from '../../../data_models/local_attendance.data';
+import { PinData } from '../../../data_models/pin.data';
+import { getCurrentDateTime } from '../../../helper/date_time.helper';
+import { DialogService } from '../../../managers/dialog/dialog.service';
+import type { DialogRequest } from '../../../managers/dialog/dialog_request';
+import { AppAccessService } from '../../../services/app_access.service';
+import { type MarkType, offlineQueueDay, offlineQueueKey, TabletService } from '../../../services/tablet.service';
+import { clearDeviceStorage, FixedAppAccessService, openPreferences } from '../../../services/testing/service_fixtures';
+import type { Connectivity } from '../connectivity.helper';
+import { pinHash } from '../enter_pin/pin_list.helper';
+
+export function pinEntry(userId: string, pin: string, accessLevel = '0', username = `user ${userId}`): PinData {
+  return new PinData({
+    userId,
+    pin: pinHash(pin),
+    username,
+    empId: `EMP-${userId}`,
+    staffId: `S${userId}`,
+    accessLevel,
+  });
+}
+
+export function status(checkIn: number, lunchIn: number, lunchOut: number, checkOut: number): AttendanceStatusData {
+  return new AttendanceStatusData({ checkIn, lunchIn, lunchOut, checkOut, breakIn: 0, breakOut: 0 });
+}
+
+/** A promise with its resolve and reject in hand, to hold a call open. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export class FakeConnectivity implements Connectivity {
+  listeners = new Set<(online: boolean) => void>();
+  constructor(public online = true) {}
+  isOnline = jest.fn(async () => this.online);
+  watch(listener: (online: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  change(online: boolean): void {
+    this.online = online;
+    for (const listener of [...this.listeners]) listener(online);
+  }
+}
+
+export class RecordingDialogService extends DialogService {
+  readonly events: string[] = [];
+  registerDialogListener(): void {}
+  showDialog(request: DialogRequest): Promise<undefined> {
+    this.events.push(`show ${request.message}`);
+    return new Promise(() => undefined);
+  }
+  hideDialog(): void {
+    this.events.push('hide');
+  }
+  /** Shown and not hidden yet. */
+  get open(): boolean {
+    let depth = 0;
+    for (const event of this.events) depth = event === 'hide' ? 0 : depth + 1;
+    return depth > 0;
+  }
+}
+
+export class RecordingSnackbarService extends SnackbarService {
+  readonly requests: SnackbarRequest[] = [];
+  registerSnackbarListener(): void {}
+  displaySnackbar(request: SnackbarRequest): void {
+    this.requests.push(request);
+  }
+  get messages(): string[] {
+    return this.requests.map((request) => request.message);
+  }
+}
+
+export class RecordingNavigationService extends NavigationService {
+  readonly calls: string[] = [];
+  navigateTo = jest.fn(async (route: string, _args?: Arguments) => {
+    this.calls.push(`push ${route}`);
+  });
+  navigateToAndPop = jest.fn(async (route: string) => {
+    this.calls.push(`replace ${route}`);
+  });
+  navigateToAndClearStack = jest.fn(async (route: string) => {
+    this.calls.push(`clear ${route}`);
+  });
+  pop = jest.fn(() => {
+    this.calls.push('pop');
+  });
+}
+
+/**
+ * The front desk's service over a real preference store: queues as JSON text
+ * under the day's key, a sync removing only the marks it sent. The server
+ * calls are jest functions the tests steer.
+ */
+export class FakeTabletService extends TabletService {
+  pins: PinData[] = [];
+  user: PinData | undefined;
+  loadPins = jest.fn(async () => undefined);
+  attendanceStatus = jest.fn(async () => status(1, 0, 0, 0));
+  postAttendanceStatus = jest.fn(async (_type: MarkType) => status(0, 1, 0, 1));
+  syncAttendancesWithServer = jest.fn(async (_marks: readonly LocalAttendanceData[]) => undefined);
+
+  constructor(private readonly prefs: SharedPreferenceService) {
+    super();
+  }
+
+  get pinList(): readonly PinData[] {
+    return this.pins;
+  }
+  get loggedInAs(): PinData | undefined {
+    return this.user;
+  }
+  set loggedInAs(value: PinData) {
+    this.user = value;
+  }
+
+  postAttedanceStatusLocally = jest.fn(async (type: MarkType) => {
+    const now = new Date();
+    const key = offlineQueueKey(now);
+    const queue = await this.readOfflineQueue(key);
+    queue.push(
+      new LocalAttendanceData({ companyId: 3, userId: this.user!.userId, dateTime: getCurrentDateTime(now), type, clientId: '4' }),
+    );
+    await this.prefs.set(key, JSON.stringify(queue.map((mark) => mark.toJson())));
+    return { checkin: status(0, 1, 0, 1), checkout: status(1, 0, 0, 0), lunchin: status(0, 0, 1, 0), lunchout: status(0, 0, 0, 1) }[type];
+  });
+
+  async offlineQueueKeys(): Promise<string[]> {
+    const keyed = this.prefs.keys().flatMap((key) => {
+      const day = offlineQueueDay(key);
+      return day ? [{ key, order: day.year * 10000 + day.month * 100 + day.day }] : [];
+    });
+    return keyed.sort((a, b) => a.order - b.order).map((entry) => entry.key);
+  }
+
+  async readOfflineQueue(key: string): Promise<LocalAttendanceData[]> {
+    const stored = await this.prefs.get(key);
+    if (stored.value === null) return [];
+    return (JSON.parse(stored.value) as unknown[]).map((json) => LocalAttendanceData.fromJson(json));
+  }
+
+  syncOfflineQueue = jest.fn(async (key?: string) => {
+    const dayKey = key ?? offlineQueueKey(new Date());
+    const sent = await this.readOfflineQueue(dayKey);
+    if (sent.length === 0) return [];
+    await this.syncAttendancesWithServer(sent);
+    const rest = (await this.readOfflineQueue(dayKey)).slice(sent.length);
+    if (rest.length === 0) await this.prefs.remove(dayKey);
+    else await this.prefs.set(dayKey, JSON.stringify(rest.map((mark) => mark.toJson())));
+    return sent;
+  });
+}
+
+export interface FrontDesk {
+  prefs: SharedPreferenceService;
+  tablet: FakeTabletService;
+  appAccess: FixedAppAccessService;
+  dialogs: RecordingDialogService;
+  snackbars: RecordingSnackbarService;
+  navigation: RecordingNavigationService;
+  connectivity: FakeConnectivity;
+}
+
+/** Registers the fakes in the locator over an empty in-memory device store. */
+export async function registerFrontDesk(): Promise<FrontDesk> {
+  await clearDeviceStorage();
+  const prefs = await openPreferences();
+  const desk: FrontDesk = {
+    prefs,
+    tablet: new FakeTabletService(prefs),
+    appAccess: new FixedAppAccessService(),
+    dialogs: new RecordingDialogService(),
+    snackbars: new RecordingSnackbarService(),
+    navigation: new RecordingNavigationService(),
+    connectivity: new FakeConnectivity(),
+  };
+  desk.appAccess.appUsageValue = 'FRONTDESK';
+  locator.reset();
+  locator.registerLazySingleton(SharedPreferenceService, () => desk.prefs);
+  locator.registerLazySingleton(NavigationService, () => desk.navigation);
+  locator.registerLazySingleton(SnackbarService, () => desk.snackbars);
+  locator.registerLazySingleton(AppAccessService, () => desk.appAccess);
+  locator.registerLazySingleton(DialogService, () => desk.dialogs);
+  locator.registerLazySingleton(TabletService, () => desk.tablet);
+  return desk;
+}
