@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../corekin/di/locator';
@@ -141,5 +141,38 @@ describe('pending requests', () => {
     renderManager();
     ask(DialogType.selections, 'Pick one');
     expect(screen.queryByTestId('dialog-layer')).toBeNull();
+  });
+});
+
+describe('system back action', () => {
+  function captureBack() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    return () => {
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = handlers.at(-1)?.();
+      });
+      return handled;
+    };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('answers a confirmation with no response, and leaves a progress dialog up', async () => {
+    const pressBack = captureBack();
+    renderManager();
+    const question = ask(DialogType.confirmation, 'Discard?');
+    expect(pressBack()).toBe(true);
+    await question.done;
+    expect(question.result.response).toBeUndefined();
+    expect(screen.queryByText('Discard?')).toBeNull();
+
+    ask(DialogType.progress, 'Syncing');
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Syncing')).toBeTruthy();
   });
 });
