@@ -88,4 +88,5 @@ describe('OVInputField', () => {
     expect(screen.getByText('2/6')).toBeTruthy();
     expect(screen.getByTestId('pin').props.maxLength).toBe(6);
   });
+
 });

@@ -23,6 +23,7 @@ describe('UserAvatar', () => {
     render(<UserAvatar staff={{ staffPhoto: 'asha.jpg' }} {...ring} />);
     const photo = screen.getByTestId('user-avatar-photo');
     expect(photo.props.source).toEqual([expect.objectContaining({ uri: 'https://example.test//public/images/asha.jpg' })]);
+    expect(photo.props.cachePolicy).toBe('disk');
     expect(imageRootUrl()).toBe('https://example.test/');
   });
 
