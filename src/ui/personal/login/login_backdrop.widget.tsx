@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../theme/theme';
+
+const LOGO = require('../../../../assets/images/orvella_login_image.png');
+
+/** The sign-in pages' backdrop: the brand-coloured upper half and the logo near the top. */
+export function LoginBackdrop({ children }: { children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={styles.upperHalf} />
+      <Image source={LOGO} style={[styles.logo, { top: insets.top + 50 }]} resizeMode="contain" />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  upperHalf: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%', backgroundColor: AppColors.primary },
+  logo: { position: 'absolute', alignSelf: 'center', width: 150, height: 150 },
+});

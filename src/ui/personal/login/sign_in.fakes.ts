@@ -1,0 +1,193 @@
+// Fakes of the services the sign-in and password screens call; tests only.
+import { locator } from '../../../corekin/di/locator';
+import type { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import type { Arguments } from '../../../corekin/model/arguments';
+import { NavigationService } from '../../../corekin/services/navigation.service';
+import { SnackbarService } from '../../../corekin/services/snackbar.service';
+import type { JsonObject } from '../../../corekin/utils/json';
+import { DialogService } from '../../../managers/dialog/dialog.service';
+import type { DialogRequest, DialogResponse } from '../../../managers/dialog/dialog_request';
+import { AppAccessService } from '../../../services/app_access.service';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { CompanyService } from '../../../services/company.service';
+import { FixedAppAccessService, user } from '../../../services/testing/service_fixtures';
+import { UserService } from '../../../services/user.service';
+import type { StaffData } from '../../../data_models';
+
+/** One line per call, in order, across every fake of a test. */
+export type CallLog = string[];
+
+/** A promise settled from outside: holds a request "running" until the test lets it finish. */
+export class Deferred<T = void> {
+  readonly promise: Promise<T>;
+  resolve!: (value: T) => void;
+  reject!: (reason: unknown) => void;
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+}
+
+export class RecordingNavigation extends NavigationService {
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  navigateTo(routeName: string, args?: Arguments): Promise<unknown> {
+    this.log.push(`navigateTo ${routeName}${args ? ' with arguments' : ''}`);
+    return new Promise(() => undefined);
+  }
+  navigateToAndPop(routeName: string): Promise<unknown> {
+    this.log.push(`navigateToAndPop ${routeName}`);
+    return new Promise(() => undefined);
+  }
+  navigateToAndClearStack(routeName: string): Promise<unknown> {
+    this.log.push(`navigateToAndClearStack ${routeName}`);
+    return new Promise(() => undefined);
+  }
+  pop(result?: unknown): void {
+    this.log.push(result === undefined ? 'pop' : `pop ${String(result)}`);
+  }
+}
+
+export class RecordingSnackbar extends SnackbarService {
+  readonly requests: SnackbarRequest[] = [];
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  registerSnackbarListener(): void {}
+  displaySnackbar(request: SnackbarRequest): void {
+    this.requests.push(request);
+    this.log.push(`snackbar ${request.type}/${request.duration}: ${request.message}`);
+  }
+}
+
+export class RecordingDialog extends DialogService {
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  registerDialogListener(): void {}
+  showDialog(request: DialogRequest): Promise<DialogResponse | undefined> {
+    this.log.push(`dialog ${request.type}: ${request.message}`);
+    return new Promise(() => undefined);
+  }
+  hideDialog(): void {
+    this.log.push('hide dialog');
+  }
+}
+
+/**
+ * Sign-in that logs every call with its arguments; each operation answers
+ * through a replaceable handler. Remembered values live in two maps standing
+ * for the preference store and the protected credential storage.
+ */
+export class FakeAuthentication extends AuthenticationService {
+  readonly preferences = new Map<string, string>();
+  readonly credentials = new Map<string, string>();
+  signedIn = user();
+
+  onAuthByUsername: () => Promise<void> = async () => undefined;
+  onAuthByPin: () => Promise<void> = async () => undefined;
+  onRequestResetPassword: () => Promise<string> = async () => 'Check your email for further instructions.';
+
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+
+  get user() {
+    return this.signedIn;
+  }
+  isLoggedIn = async () => true;
+  authByUsername = (password: string, username: string) => {
+    this.log.push(`authByUsername ${JSON.stringify(password)} ${JSON.stringify(username)}`);
+    return this.onAuthByUsername();
+  };
+  authByPin = (pin: string) => {
+    this.log.push(`authByPin ${JSON.stringify(pin)}`);
+    return this.onAuthByPin();
+  };
+  requestResetPassword = (email: string) => {
+    this.log.push(`requestResetPassword ${JSON.stringify(email)}`);
+    return this.onRequestResetPassword();
+  };
+  logout = async () => {
+    this.log.push('logout');
+  };
+  updateUser = async (_staff: JsonObject) => undefined;
+  saveUsername = async (username: string) => {
+    this.log.push(`saveUsername ${JSON.stringify(username)}`);
+    this.preferences.set('saved_username', username);
+  };
+  savePassword = async (password: string) => {
+    this.log.push(`savePassword ${JSON.stringify(password)}`);
+    this.credentials.set('saved_password', password);
+  };
+  getSavedUsername = async () => this.preferences.get('saved_username');
+  getSavedPassword = async () => this.credentials.get('saved_password');
+}
+
+export class FakeCompany extends CompanyService {
+  onInit: () => Promise<void> = async () => undefined;
+  holidays = [];
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  get leaveTypes() {
+    return undefined;
+  }
+  get clients() {
+    return undefined;
+  }
+  init = () => {
+    this.log.push('company init');
+    return this.onInit();
+  };
+  getStaffs = async () => [];
+  getHolidays = async () => [];
+}
+
+export class FakeUser extends UserService {
+  onChangePassword: () => Promise<void> = async () => undefined;
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  changePassword = (newPassword: string, oldPassword: string, repeatedPassword: string) => {
+    this.log.push(`changePassword ${JSON.stringify([newPassword, oldPassword, repeatedPassword])}`);
+    return this.onChangePassword();
+  };
+  updateProfile = async (_staff: StaffData) => undefined;
+}
+
+export interface SignInFakes {
+  log: CallLog;
+  navigation: RecordingNavigation;
+  snackbar: RecordingSnackbar;
+  dialog: RecordingDialog;
+  authentication: FakeAuthentication;
+  company: FakeCompany;
+  userService: FakeUser;
+}
+
+/** A fresh locator holding the fakes; the caller registers the view models it needs. */
+export function registerSignInFakes(): SignInFakes {
+  const log: CallLog = [];
+  const fakes: SignInFakes = {
+    log,
+    navigation: new RecordingNavigation(log),
+    snackbar: new RecordingSnackbar(log),
+    dialog: new RecordingDialog(log),
+    authentication: new FakeAuthentication(log),
+    company: new FakeCompany(log),
+    userService: new FakeUser(log),
+  };
+  locator.reset();
+  locator.registerLazySingleton(NavigationService, () => fakes.navigation);
+  locator.registerLazySingleton(SnackbarService, () => fakes.snackbar);
+  locator.registerLazySingleton(DialogService, () => fakes.dialog);
+  locator.registerLazySingleton(AppAccessService, () => new FixedAppAccessService());
+  locator.registerLazySingleton(AuthenticationService, () => fakes.authentication);
+  locator.registerLazySingleton(CompanyService, () => fakes.company);
+  locator.registerLazySingleton(UserService, () => fakes.userService);
+  return fakes;
+}
