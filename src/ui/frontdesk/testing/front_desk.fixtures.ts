@@ -110,10 +110,10 @@ export class RecordingNavigationService extends NavigationService {
 export class FakeTabletService extends TabletService {
   pins: PinData[] = [];
   user: PinData | undefined;
-  loadPins = jest.fn(async () => undefined);
+  loadPins = jest.fn(async (): Promise<void> => undefined);
   attendanceStatus = jest.fn(async () => status(1, 0, 0, 0));
   postAttendanceStatus = jest.fn(async (_type: MarkType) => status(0, 1, 0, 1));
-  syncAttendancesWithServer = jest.fn(async (_marks: readonly LocalAttendanceData[]) => undefined);
+  syncAttendancesWithServer = jest.fn(async (_marks: readonly LocalAttendanceData[]): Promise<void> => undefined);
 
   constructor(private readonly prefs: SharedPreferenceService) {
     super();
