@@ -6,7 +6,7 @@ import { ViewModel } from '../../../corekin/model/view_model';
 import { FormController } from '../../../corekin/utils/form_controller';
 import { isJsonObject } from '../../../corekin/utils/json';
 import { TextController } from '../../../corekin/utils/text_controller';
-import { apiError } from '../../../helper/api.helper';
+import { apiError, UNEXPECTED_ERROR_MESSAGE } from '../../../helper/api.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../../services/app_access.service';
@@ -25,7 +25,7 @@ export const PROCESSING_RESET_MESSAGE = 'Please wait... Processing your request.
  */
 export function failureMessage(failure: unknown): string {
   if (typeof failure === 'string') return failure;
-  if (isJsonObject(failure) && typeof failure.response === 'string') return failure.response;
+  if (isJsonObject(failure)) return typeof failure.response === 'string' ? failure.response : UNEXPECTED_ERROR_MESSAGE;
   return apiError(failure);
 }
 
