@@ -1,0 +1,52 @@
+import { locator } from '../corekin/di/locator';
+import { ApiService } from '../corekin/services/api.service';
+import { NavigationService } from '../corekin/services/navigation.service';
+import { SharedPreferenceService } from '../corekin/services/shared_preference.service';
+import { SnackbarService } from '../corekin/services/snackbar.service';
+import { DialogService } from '../managers/dialog/dialog.service';
+import { AppAccessService } from '../services/app_access.service';
+import { AttendanceService } from '../services/attendance.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { ChatService } from '../services/chat.service';
+import { CompanyService } from '../services/company.service';
+import { LeaveService } from '../services/leave.service';
+import { NotificationService } from '../services/notification.service';
+import { PayrollService } from '../services/payroll.service';
+import { TabletService } from '../services/tablet.service';
+import { UserService } from '../services/user.service';
+import { setupLocator } from './setup_locator';
+
+const services = [
+  SharedPreferenceService,
+  ApiService,
+  NavigationService,
+  SnackbarService,
+  AppAccessService,
+  AuthenticationService,
+  DialogService,
+  AttendanceService,
+  CompanyService,
+  LeaveService,
+  TabletService,
+  ChatService,
+  NotificationService,
+  PayrollService,
+  UserService,
+];
+
+describe('setupLocator', () => {
+  beforeEach(async () => {
+    locator.reset();
+    await setupLocator();
+  });
+
+  it('creates a service with its dependencies on first lookup, then shares it', () => {
+    expect(locator.isRegistered(ApiService)).toBe(true);
+    const attendance = locator.get(AttendanceService);
+    expect(locator.get(AttendanceService)).toBe(attendance);
+  });
+
+  it.each(services.map((type) => [type.name, type] as const))('shares one %s', (_name, type) => {
+    expect(locator.get(type)).toBe(locator.get(type));
+  });
+});
