@@ -9,6 +9,36 @@ import { SnackbarServiceImplementation } from '../corekin/services/implementatio
 import { SnackbarService } from '../corekin/services/snackbar.service';
 import { DialogServiceImplementation } from '../managers/dialog/dialog.service.impl';
 import { DialogService } from '../managers/dialog/dialog.service';
+import { AppAccessService } from '../services/app_access.service';
+import { AttendanceService } from '../services/attendance.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { ChatService } from '../services/chat.service';
+import { CompanyService } from '../services/company.service';
+import { CredentialStorage } from '../services/credential_storage.service';
+import { AppAccessServiceImplementation } from '../services/implementations/app_access.service.impl';
+import { AttendanceServiceImpl } from '../services/implementations/attendance.service.impl';
+import { AuthenticationServiceImpl } from '../services/implementations/authentication.service.impl';
+import { ChatServiceImpl } from '../services/implementations/chat.service.impl';
+import { CompanyServiceImpl } from '../services/implementations/company.service.impl';
+import { LeaveServiceImpl } from '../services/implementations/leave.service.impl';
+import { NotificationServiceImplementation } from '../services/implementations/notification.service.impl';
+import { PayrollServiceImpl } from '../services/implementations/payroll.service.impl';
+import { createCredentialStorage } from '../services/implementations/platform_credential_storage.impl';
+import { TabletServiceImpl } from '../services/implementations/tablet.service.impl';
+import { UserServiceImplementation } from '../services/implementations/user.service.impl';
+import { LeaveService } from '../services/leave.service';
+import { NotificationService } from '../services/notification.service';
+import { PayrollService } from '../services/payroll.service';
+import { TabletService } from '../services/tablet.service';
+import { UserService } from '../services/user.service';
+import { AppAccessModel } from '../ui/app_access/app_access.model';
+import { AppAccessClientCodeModel } from '../ui/app_access_client_code/app_access_client_code.model';
+import { ChangePasswordViewModel } from '../ui/personal/change_password/change_password.model';
+import { ForgetPasswordViewModel } from '../ui/personal/forget_password/forget_password.model';
+import { LoginModel } from '../ui/personal/login/login.model';
+import { StartUpModel } from '../ui/start_up/start_up.model';
+import { AttendanceModel } from '../ui/frontdesk/attendance/attendance.model';
+import { EnterPinModel } from '../ui/frontdesk/enter_pin/enter_pin.model';
 
 /** Registers every service (lazy singletons) and view model (factories), in this order. */
 export async function setupLocator(): Promise<void> {
@@ -16,5 +46,26 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(ApiService, () => new ApiServiceImplementation());
   locator.registerLazySingleton(NavigationService, () => new NavigationServiceImplementation());
   locator.registerLazySingleton(SnackbarService, () => new SnackbarServiceImplementation());
+  locator.registerLazySingleton(AppAccessService, () => new AppAccessServiceImplementation());
+  // The protected storage of the signed-in user and the remembered password.
+  locator.registerLazySingleton(CredentialStorage, () => createCredentialStorage());
+  locator.registerLazySingleton(AuthenticationService, () => new AuthenticationServiceImpl());
   locator.registerLazySingleton(DialogService, () => new DialogServiceImplementation());
+  locator.registerLazySingleton(AttendanceService, () => new AttendanceServiceImpl());
+  locator.registerLazySingleton(CompanyService, () => new CompanyServiceImpl());
+  locator.registerLazySingleton(LeaveService, () => new LeaveServiceImpl());
+  locator.registerLazySingleton(TabletService, () => new TabletServiceImpl());
+  locator.registerLazySingleton(ChatService, () => new ChatServiceImpl());
+  locator.registerLazySingleton(NotificationService, () => new NotificationServiceImplementation());
+  locator.registerLazySingleton(PayrollService, () => new PayrollServiceImpl());
+  locator.registerLazySingleton(UserService, () => new UserServiceImplementation());
+
+  locator.registerFactory(StartUpModel, () => new StartUpModel());
+  locator.registerFactory(LoginModel, () => new LoginModel());
+  locator.registerFactory(AppAccessModel, () => new AppAccessModel());
+  locator.registerFactory(AppAccessClientCodeModel, () => new AppAccessClientCodeModel());
+  locator.registerFactory(ChangePasswordViewModel, () => new ChangePasswordViewModel());
+  locator.registerFactory(ForgetPasswordViewModel, () => new ForgetPasswordViewModel());
+  locator.registerFactory(EnterPinModel, () => new EnterPinModel());
+  locator.registerFactory(AttendanceModel, () => new AttendanceModel());
 }
