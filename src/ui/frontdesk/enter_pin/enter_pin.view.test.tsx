@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { locator } from '../../../corekin/di/locator';
+import { type FrontDesk, pinEntry, registerFrontDesk } from '../testing/front_desk.fixtures';
+import { EnterPinModel } from './enter_pin.model';
+import { EnterPinView } from './enter_pin.view';
+import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY } from './pin_list.helper';
+
+let desk: FrontDesk;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2024, 5, 5, 14, 7, 9) });
+  desk = await registerFrontDesk();
+  locator.registerFactory(EnterPinModel, () => new EnterPinModel(desk.connectivity));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function drawPad() {
+  const view = render(
+    <PaperProvider>
+      <EnterPinView />
+    </PaperProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  return view;
+}
+
+function cellTexts(): string[] {
+  return [0, 1, 2, 3, 4, 5].map((index) => {
+    const cell = screen.getByTestId(`pin-cell-${index}`);
+    return `${cell.props.accessibilityLabel}:${within(cell).getByText(/./).props.children}`;
+  });
+}
+
+function press(...labels: string[]) {
+  for (const label of labels) fireEvent.press(screen.getByTestId(label === '<' ? 'pin-key-backspace' : `pin-key-${label}`));
+}
+
+describe('EnterPinView', () => {
+  it('shows the clock, the date with its weekday, "Online" and the last download time', async () => {
+    desk.tablet.pins = [pinEntry('104', '123456')];
+    await drawPad();
+    expect(screen.getByText('2:07:09 PM')).toBeOnTheScreen();
+    expect(screen.getByText('June 5, 2024, Wednesday')).toBeOnTheScreen();
+    expect(screen.getByText('Online')).toBeOnTheScreen();
+    expect(screen.getByTestId('last-synced')).toHaveTextContent('Last Synced: June 5, 2024 2:07:09 PM');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('2:07:10 PM')).toBeOnTheScreen();
+  });
+
+  it('offline with nothing downloaded: "Offline" and no "Last Synced" line', async () => {
+    desk.connectivity.online = false;
+    await drawPad();
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    expect(screen.queryByTestId('last-synced')).toBeNull();
+    act(() => desk.connectivity.change(true));
+    expect(screen.getByText('Online')).toBeOnTheScreen();
+  });
+
+  it('a new digit shows for 500 ms, then turns into "#"', async () => {
+    await drawPad();
+    press('4', '2');
+    expect(cellTexts()).toEqual(['filled:#', 'filled:2', 'empty:#', 'empty:#', 'empty:#', 'empty:#']);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(cellTexts()).toEqual(['filled:#', 'filled:#', 'empty:#', 'empty:#', 'empty:#', 'empty:#']);
+    press('<');
+    expect(cellTexts()).toEqual(['filled:#', 'empty:#', 'empty:#', 'empty:#', 'empty:#', 'empty:#']);
+  });
+
+  it('the sixth digit starts the check 300 ms later and opens the attendance screen; the digits clear', async () => {
+    await desk.prefs.set(PINS_KEY, encodePinList([pinEntry('104', '123456', '0', 'Priya')]));
+    await desk.prefs.set(LAST_PIN_SYNCED_KEY, '2024-06-05 08:00:00.000');
+    desk.connectivity.online = false;
+    await drawPad();
+    press('1', '2', '3', '4', '5', '6', '7');
+    await act(() => jest.advanceTimersByTimeAsync(299));
+    expect(desk.navigation.calls).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.tablet.loggedInAs?.username).toBe('Priya');
+    expect(cellTexts().every((text) => text === 'empty:#')).toBe(true);
+  });
+
+  it('a digit removed within the 300 ms stops the check', async () => {
+    await desk.prefs.set(PINS_KEY, encodePinList([pinEntry('104', '123456')]));
+    await drawPad();
+    press('1', '2', '3', '4', '5', '6');
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    press('<');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(desk.navigation.calls).toEqual([]);
+  });
+
+  it('ends its connectivity subscription when the screen goes', async () => {
+    const view = await drawPad();
+    expect(desk.connectivity.listeners.size).toBe(1);
+    view.unmount();
+    expect(desk.connectivity.listeners.size).toBe(0);
+  });
+});
