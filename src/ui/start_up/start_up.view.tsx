@@ -1,22 +1,33 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { Image, StyleSheet, View as NativeView } from 'react-native';
 
+import { View } from '../../corekin/ui/view';
 import { AppColors } from '../../theme/theme';
+import { OVLinearLoader } from '../../widgets/ov_linear_loader.widget';
+import { StartUpModel } from './start_up.model';
 
-/** The navigator's first page: a splash on the brand colour. */
+const splashImage = require('../../../assets/images/orvella_login_image.png');
+
+/** The navigator's first page: a splash while the model picks the first screen. */
 export function StartUpView() {
   return (
-    <View style={styles.page} testID="start-up-view">
-      <Image source={require('../../../assets/images/orvella_login_image.png')} style={styles.logo} resizeMode="contain" />
-      <View style={styles.loader}>
-        <ProgressBar indeterminate color={AppColors.white} />
-      </View>
-    </View>
+    <View
+      model={StartUpModel}
+      onModelReady={(model) => model.init()}
+      disposeViewModel
+      builder={() => (
+        <NativeView style={styles.page} testID="start-up-view">
+          <Image source={splashImage} style={styles.logo} resizeMode="contain" />
+          <NativeView style={styles.loader}>
+            <OVLinearLoader />
+          </NativeView>
+        </NativeView>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150 },
-  loader: { width: 150, marginTop: 20 },
+  loader: { alignSelf: 'stretch', marginTop: 20 },
 });

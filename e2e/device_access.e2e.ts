@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+
+import { DEMO_ACCESS_KEY } from '../server/src/seed';
+import { journey } from './support';
+
+const HEAD_OFFICE_CODE = 'HO-1001';
+
+journey(
+  'fresh device: access key, front-desk use and client code bind the device, and a reload keeps it bound',
+  { viewport: 'tablet', timeout: 90_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openApp();
+    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
+    await page.getByText('Enter the assigned access key').waitFor();
+
+    // A wrong key is refused with the server's text and the entry stays.
+    await page.getByTestId('access-key-field').fill('NOT-A-KEY');
+    await page.getByTestId('verify-key-button').click();
+    await page.getByText('Invalid access key.').waitFor();
+    assert.equal(await page.getByTestId('access-key-field').inputValue(), 'NOT-A-KEY');
+
+    // A slow answer: the second press of "Verify Key" sends nothing.
+    await server.clearRequests();
+    await server.injectFault({ path: 'appaccess/index', kind: 'delay', delayMs: 800, times: 1 });
+    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
+    await page.getByTestId('verify-key-button').click();
+    await page.getByTestId('verify-key-button').click({ force: true });
+    await page.getByText('Company: ').waitFor({ timeout: 10_000 });
+    const keyRequests = (await server.requests()).filter((request) => request.path === 'appaccess/index');
+    assert.equal(keyRequests.length, 1);
+    assert.equal(keyRequests[0].query.token, DEMO_ACCESS_KEY);
+    assert.ok(await page.getByText('How is this app suppose to be used?').isVisible());
+
+    // The use is stored at once, before the client code screen does anything.
+    await page.getByTestId('frontdesk-use-button').dblclick();
+    await page.getByTestId('app-access-client-code-view').waitFor();
+    assert.equal(await page.getByTestId('app-access-client-code-view').count(), 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('app_usage_type')), 'FRONTDESK');
+
+    // An empty code is refused on the device.
+    await server.clearRequests();
+    await page.getByTestId('client-code-submit-button').click();
+    await page.getByText('This field is required').waitFor();
+    assert.deepEqual((await server.requests()).filter((request) => request.path === 'appaccess/clientcode'), []);
+
+    await server.injectFault({ path: 'appaccess/clientcode', kind: 'delay', delayMs: 800, times: 1 });
+    await page.getByTestId('client-code-field').fill(HEAD_OFFICE_CODE);
+    await page.getByTestId('client-code-submit-button').click();
+    await page.getByTestId('client-code-submit-button').click({ force: true });
+
+    // The PIN pad replaces the whole stack: the access screens are gone.
+    const pinPad = page.getByTestId('enter-pin-view');
+    await pinPad.waitFor({ timeout: 10_000 });
+    const codeRequests = (await server.requests()).filter((request) => request.path === 'appaccess/clientcode');
+    assert.equal(codeRequests.length, 1);
+    assert.equal(codeRequests[0].query.client_code, HEAD_OFFICE_CODE);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('app_access_client_data')))!);
+    assert.equal(stored.client_id, '11');
+    assert.equal(await pinPad.count(), 1);
+    assert.equal(await page.getByTestId('app-access-view').count(), 0);
+    assert.equal(await page.getByTestId('app-access-client-code-view').count(), 0);
+
+    // A restart decides from what the device stored: the PIN pad, never the access screens.
+    await page.reload({ waitUntil: 'load' });
+    await pinPad.waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('app-access-view').count(), 0);
+    assert.equal(await page.getByTestId('app-access-client-code-view').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'the choice of use is kept: a device restarted on the client code screen asks again, and "Reset Company" starts over',
+  { viewport: 'tablet', timeout: 60_000 },
+  async ({ openApp, page, pageErrors }) => {
+    await openApp();
+    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
+    await page.getByTestId('verify-key-button').click();
+    await page.getByTestId('frontdesk-use-button').click();
+    await page.getByTestId('app-access-client-code-view').waitFor();
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByText('How is this app suppose to be used?').waitFor({ timeout: 20_000 });
+
+    await page.getByTestId('reset-company-button').click();
+    await page.getByText('Enter the assigned access key').waitFor();
+    const left = await page.evaluate(() => ['app_access_data', 'app_usage_type'].map((key) => localStorage.getItem(key)));
+    assert.deepEqual(left, [null, null]);
+    assert.deepEqual(pageErrors, []);
+  },
+);
