@@ -1,4 +1,4 @@
-import { locator } from '../corekin/di/locator';
+import { locator, type Type } from '../corekin/di/locator';
 import { ApiService } from '../corekin/services/api.service';
 import { NavigationService } from '../corekin/services/navigation.service';
 import { SharedPreferenceService } from '../corekin/services/shared_preference.service';
@@ -14,9 +14,10 @@ import { NotificationService } from '../services/notification.service';
 import { PayrollService } from '../services/payroll.service';
 import { TabletService } from '../services/tablet.service';
 import { UserService } from '../services/user.service';
+import { EnterPinModel } from '../ui/frontdesk/enter_pin/enter_pin.model';
 import { setupLocator } from './setup_locator';
 
-const services = [
+const services: Type<unknown>[] = [
   SharedPreferenceService,
   ApiService,
   NavigationService,
@@ -44,6 +45,10 @@ describe('setupLocator', () => {
     expect(locator.isRegistered(ApiService)).toBe(true);
     const attendance = locator.get(AttendanceService);
     expect(locator.get(AttendanceService)).toBe(attendance);
+  });
+
+  it('gives every screen visit a fresh view model', () => {
+    expect(locator.get(EnterPinModel)).not.toBe(locator.get(EnterPinModel));
   });
 
   it.each(services.map((type) => [type.name, type] as const))('shares one %s', (_name, type) => {
