@@ -96,8 +96,10 @@ native_result() {
 if wants native; then run_step "native: expo export --platform android --platform ios" native_result; fi
 
 web_export_for_tests() {
-  local api="http://127.0.0.1:${E2E_PORT}/orvella_api/api/web/v1/"
-  EXPO_PUBLIC_API_BASE_URL="$api" EXPO_PUBLIC_IMAGE_ROOT_URL="http://127.0.0.1:${E2E_PORT}/" export_web &&
+  local api="http://127.0.0.1:${E2E_PORT}/orvella_api/api/web/v1/" extra=()
+  # Readable names in page errors while hunting a failing journey.
+  if [ "${E2E_NO_MINIFY:-}" = 1 ]; then extra=(--no-minify); fi
+  EXPO_PUBLIC_API_BASE_URL="$api" EXPO_PUBLIC_IMAGE_ROOT_URL="http://127.0.0.1:${E2E_PORT}/" export_web "${extra[@]}" &&
     check_web_bundle_address "$api"
 }
 if wants web; then run_step "web: expo export --platform web (test server on port $E2E_PORT)" web_export_for_tests; fi

@@ -62,6 +62,7 @@ ensure_chromium() {
 }
 
 # Exports the web build to dist/; EXPO_PUBLIC_* settings in the environment are baked in.
+# Arguments go to expo export (e.g. --no-minify).
 # Metro's cache does not notice a change of the app configuration, so each set of settings
 # gets a cache of its own (metro keeps it under TMPDIR).
 export_web() {
@@ -73,7 +74,7 @@ export_web() {
   } | sha256sum | cut -c1-16)"
   cache="$PWD/node_modules/.cache/web-export/$key"
   mkdir -p "$cache"
-  TMPDIR="$cache" npx expo export --platform web --output-dir dist
+  TMPDIR="$cache" npx expo export --platform web --output-dir dist "$@"
 }
 
 # Fails unless the exported web bundle talks to the given API base address.
