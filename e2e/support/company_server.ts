@@ -64,7 +64,13 @@ export async function startCompanyServer(options: StartOptions = {}): Promise<Co
 
   // A crashed test run must not leave the server holding the port for the next file.
   const killOnExit = () => killGroup(child, 'SIGKILL');
+  const killOnSignal = (signal: NodeJS.Signals) => {
+    killOnExit();
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  };
   process.once('exit', killOnExit);
+  process.once('SIGINT', killOnSignal);
+  process.once('SIGTERM', killOnSignal);
 
   const url = `http://127.0.0.1:${port}/`;
   const readyLine = `Company server listening on http://127.0.0.1:${port}`;
@@ -140,6 +146,8 @@ export async function startCompanyServer(options: StartOptions = {}): Promise<Co
     stop() {
       stopped ??= (async () => {
         process.off('exit', killOnExit);
+        process.off('SIGINT', killOnSignal);
+        process.off('SIGTERM', killOnSignal);
         if (child.exitCode !== null || child.signalCode !== null) return;
         killGroup(child, 'SIGTERM');
         const timer = setTimeout(() => killGroup(child, 'SIGKILL'), STOP_TIMEOUT_MS);
