@@ -7,6 +7,7 @@ import { journey, type ReceivedRequest } from './support';
 const priya = demoCredentials.users.find((user) => user.username === 'priya')!;
 const priyaPin = demoCredentials.pins.find((pin) => pin.userId === priya.userId)!.pin;
 const COMPANY_ID = String(DEMO_COMPANY_ID);
+const NEW_PASSWORD = 'Fresh#2026';
 
 const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
 
@@ -15,7 +16,7 @@ const preferenceValues = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])));
 
 journey(
-  'personal device: sign in with "Remember me", stay signed in across a reload, sign in by PIN, ask for a password reset',
+  'personal device: sign in with "Remember me", stay signed in across a reload, sign in by PIN, change the password, ask for a reset',
   { viewport: 'phone', timeout: 120_000 },
   async ({ openApp, page, server, pageErrors }) => {
     // Bind the device to the company for personal use.
@@ -49,6 +50,7 @@ journey(
     await page.getByTestId('login-submit').click({ force: true });
     await page.getByTestId('dashboard-view').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('dashboard-user-name').textContent(), priya.name);
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
 
     const signIn = await server.requests();
     const logins = only(signIn, 'user/login');
@@ -106,6 +108,33 @@ journey(
     assert.deepEqual(pinLogins[0].query, { company_id: COMPANY_ID, pin: priyaPin });
     assert.equal((await preferenceValues(page)).saved_username, '  priya ');
 
+    // Password change: any refusal reads "Old Password Invalid"; the right one goes back to the dashboard.
+    await page.getByTestId('dashboard-change-password').click();
+    await page.getByTestId('change-password-view').waitFor();
+    await server.clearRequests();
+    await page.getByTestId('change-password-current').fill('Wrong#2024');
+    await page.getByTestId('change-password-new').fill(NEW_PASSWORD);
+    await page.getByTestId('change-password-confirm').fill(NEW_PASSWORD);
+    await page.getByTestId('change-password-proceed').click();
+    await page.getByText('Old Password Invalid').waitFor();
+    assert.equal(await page.getByTestId('change-password-view').count(), 1);
+    await page.getByTestId('change-password-current').fill(priya.password);
+    await page.getByTestId('change-password-proceed').click();
+    await page.getByText('Password changed Successfully').waitFor();
+    await page.getByTestId('dashboard-view').waitFor();
+    const changes = only(await server.requests(), 'staff/changepassword');
+    assert.equal(changes.length, 2);
+    assert.deepEqual(
+      changes.map((request) => {
+        const body = request.body as Record<string, unknown>;
+        return [body.old_password, body.password, body.verify_password, body.user_id];
+      }),
+      [
+        ['Wrong#2024', NEW_PASSWORD, NEW_PASSWORD, priya.userId],
+        [priya.password, NEW_PASSWORD, NEW_PASSWORD, priya.userId],
+      ],
+    );
+
     // A password reset: an unknown address is refused; a known one, typed with trailing spaces, is sent trimmed.
     await page.getByTestId('dashboard-logout').click();
     await page.getByTestId('login-view').waitFor();
@@ -118,6 +147,7 @@ journey(
     await page.getByTestId('forget-password-email').fill(`${priya.email}  `);
     await page.getByTestId('forget-password-submit').click();
     await page.getByText('Check your email for further instructions.').waitFor();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
     const resets = only(await server.requests(), 'user/request-password-reset');
     assert.equal(resets.length, 1);
     assert.deepEqual(resets[0].query, { email: priya.email, company_id: COMPANY_ID });
