@@ -18,9 +18,11 @@ export function DashboardView() {
   const signOut = async () => {
     try {
       await authentication.logout();
-    } finally {
-      void navigation.navigateToAndClearStack('login-view');
+    } catch {
+      // The sign-out did not reach the server: the user stays signed in here.
+      return;
     }
+    void navigation.navigateToAndClearStack('login-view');
   };
 
   return (
