@@ -1,0 +1,214 @@
+// Stand-ins of the services the report, filter, summary and review screens use; tests only.
+import { locator } from '../../../corekin/di/locator';
+import type { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import type { Arguments } from '../../../corekin/model/arguments';
+import { NavigationService } from '../../../corekin/services/navigation.service';
+import { SnackbarService } from '../../../corekin/services/snackbar.service';
+import type { JsonObject } from '../../../corekin/utils/json';
+import {
+  AttendanceCorrectionReviewData,
+  AttendanceSummaryData,
+  ClientData,
+  CompanyStaffData,
+  type UserData,
+} from '../../../data_models';
+import { DialogService } from '../../../managers/dialog/dialog.service';
+import type { DialogRequest } from '../../../managers/dialog/dialog_request';
+import { AttendanceService } from '../../../services/attendance.service';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { CompanyService } from '../../../services/company.service';
+import { FixedAuthenticationService, user } from '../../../services/testing/service_fixtures';
+
+/** A promise settled from outside, to hold a request open. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export interface NavigationCall {
+  kind: 'push' | 'replace' | 'clear' | 'pop';
+  route?: string;
+  args?: Arguments;
+  result?: unknown;
+}
+
+/** Records every move; a push resolves with the next result the test queued (none: never). */
+export class ScriptedNavigation extends NavigationService {
+  readonly calls: NavigationCall[] = [];
+  private readonly results: Promise<unknown>[] = [];
+
+  /** The next pushed screen closes with this value (undefined: the back action). */
+  closeNextWith(result: unknown): void {
+    this.results.push(Promise.resolve(result));
+  }
+
+  /** The next pushed screen stays open until the returned handle closes it. */
+  holdNext() {
+    const held = deferred<unknown>();
+    this.results.push(held.promise);
+    return held;
+  }
+
+  navigateTo(route: string, args?: Arguments): Promise<unknown> {
+    this.calls.push({ kind: 'push', route, args });
+    return this.results.shift() ?? new Promise(() => undefined);
+  }
+  navigateToAndPop(route: string, args?: Arguments): Promise<unknown> {
+    this.calls.push({ kind: 'replace', route, args });
+    return new Promise(() => undefined);
+  }
+  navigateToAndClearStack(route: string): Promise<unknown> {
+    this.calls.push({ kind: 'clear', route });
+    return new Promise(() => undefined);
+  }
+  pop(result?: unknown): void {
+    this.calls.push({ kind: 'pop', result });
+  }
+}
+
+export class RecordingSnackbars extends SnackbarService {
+  readonly requests: SnackbarRequest[] = [];
+  constructor(private readonly log?: string[]) {
+    super();
+  }
+  registerSnackbarListener(): void {}
+  displaySnackbar(request: SnackbarRequest): void {
+    this.requests.push(request);
+    this.log?.push(`snackbar ${request.message}`);
+  }
+  get messages(): string[] {
+    return this.requests.map((request) => request.message);
+  }
+}
+
+export class RecordingDialogs extends DialogService {
+  constructor(private readonly log: string[]) {
+    super();
+  }
+  registerDialogListener(): void {}
+  showDialog(request: DialogRequest): Promise<undefined> {
+    this.log.push(`dialog ${request.type}: ${request.message}`);
+    return new Promise(() => undefined);
+  }
+  hideDialog(): void {
+    this.log.push('hide dialog');
+  }
+}
+
+const notUsed = () => Promise.reject(new Error('not used by these screens'));
+
+/** Every operation is a jest function; the report and review operations answer empty lists. */
+export class FakeAttendanceService extends AttendanceService {
+  getAttendanceStatus = jest.fn(notUsed);
+  postAttendanceStatus = jest.fn(notUsed);
+  getAttendanceSummary = jest.fn(
+    async (_clientId: string | null | undefined, _date: string, _options?: { staffId?: string | number | null }) =>
+      [] as AttendanceSummaryData[],
+  );
+  getAttendanceCorrections = jest.fn(notUsed);
+  postTodayAttendanceRequestReview = jest.fn(notUsed);
+  addAttendanceCorrection = jest.fn(async (_id: string, _in: string, _message: string, _out: string) => undefined);
+  getWeeklyReport = jest.fn(async (_params: JsonObject) => []);
+  getOneDayReport = jest.fn(async (_params: JsonObject) => []);
+  getMonthlySummary = jest.fn(async (_params: JsonObject) => []);
+  getMonthlyReport = jest.fn(async (_params: JsonObject) => []);
+  getAttendanceCorrectionReviews = jest.fn(notUsed);
+  actionOnAttendanceCorrectionReview = jest.fn(notUsed);
+  editAttendanceCorrection = jest.fn(async (_id: string, _in: string, _message: string, _out: string) => undefined);
+  removeAttendanceCorrection = jest.fn(notUsed);
+  addAttendanceToStaff = jest.fn(notUsed);
+}
+
+/** The company's clients as a test sets them; the staff list is not asked for by these screens. */
+export class FakeCompanyService extends CompanyService {
+  clientList: readonly ClientData[] | undefined = undefined;
+  holidays = [];
+  get leaveTypes() {
+    return undefined;
+  }
+  get clients() {
+    return this.clientList;
+  }
+  init = jest.fn(async () => undefined);
+  getStaffs = jest.fn(async () => [] as CompanyStaffData[]);
+  getHolidays = jest.fn(async () => []);
+}
+
+export interface ReportScreens {
+  log: string[];
+  navigation: ScriptedNavigation;
+  snackbars: RecordingSnackbars;
+  attendance: FakeAttendanceService;
+  company: FakeCompanyService;
+  authentication: FixedAuthenticationService;
+}
+
+/** Fresh fakes in the locator, with the fixture user (role "staff", one client) signed in. */
+export function registerReportScreens(signedIn: UserData | undefined = user()): ReportScreens {
+  const log: string[] = [];
+  const screens: ReportScreens = {
+    log,
+    navigation: new ScriptedNavigation(),
+    snackbars: new RecordingSnackbars(log),
+    attendance: new FakeAttendanceService(),
+    company: new FakeCompanyService(),
+    authentication: new FixedAuthenticationService(signedIn),
+  };
+  locator.reset();
+  locator.registerLazySingleton(NavigationService, () => screens.navigation);
+  locator.registerLazySingleton(SnackbarService, () => screens.snackbars);
+  locator.registerLazySingleton(DialogService, () => new RecordingDialogs(log));
+  locator.registerLazySingleton(AttendanceService, () => screens.attendance);
+  locator.registerLazySingleton(CompanyService, () => screens.company);
+  locator.registerLazySingleton(AuthenticationService, () => screens.authentication);
+  return screens;
+}
+
+export function clientRecord(clientId: string, name: string): ClientData {
+  return new ClientData({ clientId, companyId: '3', name, address: '' });
+}
+
+export function staffMember(userId: string, staffId: string, fullName: string): CompanyStaffData {
+  return new CompanyStaffData({ userId, companyId: '3', fullName, staffId });
+}
+
+/** The fixture user with another role and client list. */
+export function userWith(role: string | null, clients: readonly ClientData[] = user().clients): UserData {
+  return user().copyWith({ role, clients: [...clients] });
+}
+
+export function summaryRecord(values: Partial<ConstructorParameters<typeof AttendanceSummaryData>[0]> = {}) {
+  return new AttendanceSummaryData({
+    attendanceId: '301',
+    statusIn: 'Check In',
+    statusOut: 'Check Out',
+    chekinDatetime: '2026-03-05 09:02:11',
+    checkoutDatetime: '2026-03-05 18:30:00',
+    totalWorkedHour: '09:28:00',
+    ...values,
+  });
+}
+
+export function correctionRecord(
+  values: Partial<ConstructorParameters<typeof AttendanceCorrectionReviewData>[0]> = {},
+): AttendanceCorrectionReviewData {
+  return new AttendanceCorrectionReviewData({
+    id: '77',
+    userId: '17',
+    statusIn: 'Check In',
+    statusOut: 'Check Out',
+    checkinDatetime: '2026-03-05 09:02:11',
+    checkoutDatetime: '2026-03-05 18:30:00',
+    checkinDatetimeRequest: '2026-03-05 08:45:00',
+    checkoutDatetimeRequest: '2026-03-05 17:30:00',
+    firstName: 'Sita',
+    lastName: 'Rai',
+    correctionStatus: 'P',
+    ...values,
+  });
+}
