@@ -14,9 +14,9 @@ export function OVCheckbox({ value, onChanged, label, testID }: OVCheckboxProps)
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      accessibilityLabel={label}
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
       onPress={() => onChanged(!value)}
       style={styles.row}
     >
