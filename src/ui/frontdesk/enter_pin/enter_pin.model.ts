@@ -17,11 +17,11 @@ import { failureText } from '../failure_text.helper';
 import {
   decodePinList,
   encodePinList,
-  findPin,
   LAST_PIN_SYNCED_KEY,
   PIN_LENGTH,
   pinHash,
   PINS_KEY,
+  StoredPinList,
 } from './pin_list.helper';
 
 export const ATTENDANCE_VIEW_ROUTE = 'attendance-view';
@@ -46,7 +46,8 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   currentTime = formatStandardDateTime();
   lastSynced: string | null = null;
   isOnline = false;
-  pins: PinData[] = [];
+  // The list a check read stays undecoded into records until someone asks for them.
+  private _pins: readonly PinData[] | StoredPinList = [];
 
   private clock: ReturnType<typeof setInterval> | undefined;
   private stopWatching: (() => void) | undefined;
@@ -59,6 +60,16 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   /** Present on every device that can reach the pad. */
   get appAccessData(): AppAccessData | undefined {
     return this.appAccessService.appAccessData;
+  }
+
+  /** The PIN list in memory. */
+  get pins(): readonly PinData[] {
+    if (this._pins instanceof StoredPinList) this._pins = this._pins.toArray();
+    return this._pins;
+  }
+
+  set pins(value: readonly PinData[]) {
+    this._pins = value;
   }
 
   get inputs(): readonly (readonly string[])[] {
@@ -126,8 +137,9 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     try {
       const stored = await this.sharedPreferenceService.get(PINS_KEY);
       if (stored.value !== null) {
-        this.pins = decodePinList(stored.value);
-        const match = findPin(this.pins, hash);
+        const list = StoredPinList.decode(stored.value);
+        this._pins = list;
+        const match = list.find(hash);
         if (match === undefined) {
           this.showSnackbar('Pin not found.', ESnackbarType.error);
         } else {

@@ -32,31 +32,65 @@ export function encodePinList(pins: readonly PinData[]): string {
   return encodeJson(recordListToJson(pins));
 }
 
+type PinJson = Record<'user_id' | 'pin' | 'username' | 'emp_id' | 'staff_id' | 'access_level', string>;
+
+// Written out field by field: it runs for every entry on every PIN check.
+function isPinJson(value: unknown): value is PinJson {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.user_id === 'string' &&
+    typeof entry.pin === 'string' &&
+    typeof entry.username === 'string' &&
+    typeof entry.emp_id === 'string' &&
+    typeof entry.staff_id === 'string' &&
+    typeof entry.access_level === 'string'
+  );
+}
+
 /**
- * Reads the stored PIN list. Every field of a PIN entry is text, so the
- * platform's JSON reader reads it exactly as the lossless one would, and
- * much faster: the list is read on every PIN check.
+ * A stored PIN list, checked entry by entry as the record reader would, with
+ * the records made only when asked for: a check reads the whole list on every
+ * PIN and needs one entry of it.
  */
-export function decodePinList(text: string): PinData[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new UnreadablePinListError();
-  }
-  if (!Array.isArray(json)) throw new UnreadablePinListError();
-  const pins = new Array<PinData>(json.length);
-  for (let i = 0; i < json.length; i++) {
+export class StoredPinList {
+  private constructor(private readonly entries: readonly PinJson[]) {}
+
+  /**
+   * Every field of a PIN entry is text, so the platform's JSON reader reads
+   * the list exactly as the lossless one would, and much faster.
+   */
+  static decode(text: string): StoredPinList {
+    let json: unknown;
     try {
-      pins[i] = PinData.fromJson(json[i]);
+      json = JSON.parse(text);
     } catch {
       throw new UnreadablePinListError();
     }
+    if (!Array.isArray(json)) throw new UnreadablePinListError();
+    for (let i = 0; i < json.length; i++) {
+      if (!isPinJson(json[i])) throw new UnreadablePinListError();
+    }
+    return new StoredPinList(json as PinJson[]);
   }
-  return pins;
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** The first entry, in list order, whose hash is exactly `hash`. */
+  find(hash: string): PinData | undefined {
+    for (let i = 0; i < this.entries.length; i++) {
+      if (this.entries[i].pin === hash) return PinData.fromJson(this.entries[i]);
+    }
+    return undefined;
+  }
+
+  toArray(): PinData[] {
+    return this.entries.map((entry) => PinData.fromJson(entry));
+  }
 }
 
-/** The first entry, in list order, whose hash is exactly `hash`. */
-export function findPin(pins: readonly PinData[], hash: string): PinData | undefined {
-  return pins.find((entry) => entry.pin === hash);
+export function decodePinList(text: string): PinData[] {
+  return StoredPinList.decode(text).toArray();
 }
