@@ -34,6 +34,8 @@ import { UserService } from '../services/user.service';
 import { AppAccessModel } from '../ui/app_access/app_access.model';
 import { AppAccessClientCodeModel } from '../ui/app_access_client_code/app_access_client_code.model';
 import { ChangePasswordViewModel } from '../ui/personal/change_password/change_password.model';
+import { ChatContactsModel } from '../ui/personal/chat_contacts/chat_contacts.model';
+import { ChatsModel } from '../ui/personal/chats/chats.model';
 import { ForgetPasswordViewModel } from '../ui/personal/forget_password/forget_password.model';
 import { LoginModel } from '../ui/personal/login/login.model';
 import { StartUpModel } from '../ui/start_up/start_up.model';
@@ -68,4 +70,6 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(ForgetPasswordViewModel, () => new ForgetPasswordViewModel());
   locator.registerFactory(EnterPinModel, () => new EnterPinModel());
   locator.registerFactory(AttendanceModel, () => new AttendanceModel());
+  locator.registerFactory(ChatContactsModel, () => new ChatContactsModel());
+  locator.registerFactory(ChatsModel, () => new ChatsModel());
 }

@@ -7,6 +7,8 @@ import { EnterPinView } from '../ui/frontdesk/enter_pin/enter_pin.view';
 import { AppAccessView } from '../ui/app_access/app_access.view';
 import { AppAccessClientCodeView } from '../ui/app_access_client_code/app_access_client_code.view';
 import { ChangePasswordView } from '../ui/personal/change_password/change_password.view';
+import { ChatContactsView } from '../ui/personal/chat_contacts/chat_contacts.view';
+import { ChatsView } from '../ui/personal/chats/chats.view';
 import { DashboardView } from '../ui/personal/dashboard/dashboard.view';
 import { ForgetPasswordFragment } from '../ui/personal/forget_password/forget_password.view';
 import { LoginView } from '../ui/personal/login/login.view';
@@ -24,6 +26,8 @@ export function routesAndViews(args: Arguments | undefined): Record<string, () =
     [DashboardView.tag]: () => <DashboardView />,
     [EnterPinView.tag]: () => <EnterPinView />,
     [AttendanceView.tag]: () => <AttendanceView />,
+    [ChatContactsView.tag]: () => <ChatContactsView />,
+    [ChatsView.tag]: () => <ChatsView argument={args} />,
   };
 }
 

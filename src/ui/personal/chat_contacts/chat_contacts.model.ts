@@ -1,0 +1,36 @@
+import { locator } from '../../../corekin/di/locator';
+import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
+import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
+import { ViewModel } from '../../../corekin/model/view_model';
+import type { ChatContactData } from '../../../data_models';
+import { apiError } from '../../../helper/api.helper';
+import { ChatService } from '../../../services/chat.service';
+import { ChatsArgument } from '../chats/chats.arguments';
+
+export const CHATS_ROUTE = 'chats_view';
+
+/** The colleagues the signed-in user may write to. */
+export class ChatContactsModel extends SnackbarMixin(ViewModel) {
+  private readonly chatService = locator.get(ChatService);
+  contacts: readonly ChatContactData[] = [];
+
+  /** Loads the contacts; also the list's pull-to-refresh. */
+  async init(): Promise<void> {
+    this.setLoading();
+    try {
+      this.contacts = await this.chatService.getContacts();
+      this.setIdle();
+    } catch (failure) {
+      // Once the screen is gone, going back would close whatever screen is showing now.
+      if (!this.isDisposed) this.goBack();
+      this.snackbarService.displaySnackbar(
+        SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
+      );
+    }
+  }
+
+  openConversation(contact: ChatContactData): void {
+    void this.goto(CHATS_ROUTE, { arguments: new ChatsArgument(contact) });
+  }
+}

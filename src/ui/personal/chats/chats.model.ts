@@ -1,0 +1,131 @@
+import { locator } from '../../../corekin/di/locator';
+import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
+import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
+import type { Arguments } from '../../../corekin/model/arguments';
+import { ViewModel } from '../../../corekin/model/view_model';
+import { TextController } from '../../../corekin/utils/text_controller';
+import type { ChatContactData, ChatMessageData } from '../../../data_models';
+import { apiError } from '../../../helper/api.helper';
+import { ChatService, type ChatMessageStream } from '../../../services/chat.service';
+import { ChatsArgument } from './chats.arguments';
+
+export const SEND_BUTTON_KEY = 'send-btn';
+
+/** A contact's user id, which the server writes as decimal text. */
+export function parseUserId(value: string): number {
+  const trimmed = value.trim();
+  const id = Number(trimmed);
+  if (!/^[+-]?\d+$/.test(trimmed) || !Number.isSafeInteger(id)) {
+    throw new TypeError('A chat contact id is not an integer');
+  }
+  return id;
+}
+
+/** One conversation: the polled messages, newest first, and the input to send from. */
+export class ChatsModel extends SnackbarMixin(ViewModel) {
+  private readonly chatService = locator.get(ChatService);
+  private _contact: ChatContactData | undefined;
+  private _receiverName = '';
+  private _showDateTimeFor: number | undefined;
+  private _feed: ChatMessageStream | undefined;
+  private _unsubscribe: (() => void) | undefined;
+  private _listeningToInput = false;
+
+  messages: readonly ChatMessageData[] = [];
+  readonly messageController = new TextController();
+  canSend = false;
+
+  get receiverName(): string {
+    return this._receiverName;
+  }
+
+  /** The message whose posted time shows, if any. */
+  get showDateTimeFor(): number | undefined {
+    return this._showDateTimeFor;
+  }
+
+  /** Tapping the shown message hides its time; tapping another moves the time there. */
+  set showDateTimeFor(messageId: number | undefined) {
+    this._showDateTimeFor = messageId === this._showDateTimeFor ? undefined : messageId;
+    this.setIdle();
+  }
+
+  private readonly onInputChanged = (): void => {
+    this.canSend = this.messageController.text.trim() !== '';
+    this.setIdle();
+  };
+
+  async init(argument?: Arguments): Promise<void> {
+    try {
+      if (!(argument instanceof ChatsArgument)) throw new TypeError('The conversation was opened without a contact');
+      const contact = argument.contact;
+      this._contact = contact;
+      this._receiverName = `${contact.firstName} ${contact.lastName}`;
+      this.setIdle();
+      this.setLoading();
+      this.messages = await this.chatService.messages(parseUserId(contact.to), parseUserId(contact.from));
+      this.setIdle();
+      // Left while the first list was on its way: the poll is already stopped.
+      if (this.isDisposed) return;
+      this._feed = this.chatService.messagesStreamController;
+      this._unsubscribe = this._feed?.subscribe((messages) => {
+        this.messages = messages;
+        this.setIdle();
+      });
+      if (!this._listeningToInput) {
+        this._listeningToInput = true;
+        this.messageController.addListener(this.onInputChanged);
+      }
+    } catch (failure) {
+      this.setIdle();
+      this.showFailure(failure);
+      this.closeConversation();
+    }
+  }
+
+  async sendMessage(): Promise<void> {
+    const message = this.messageController.text.trim();
+    const contact = this._contact;
+    // One send at a time; nothing to send before the conversation is open.
+    if (message === '' || contact === undefined || this.isBusyWidget(SEND_BUTTON_KEY)) return;
+    this.setWidgetBusy(SEND_BUTTON_KEY);
+    try {
+      // The send direction uses the contact's ids the other way round from the read.
+      const sent = await this.chatService.sendMessage(message, parseUserId(contact.from), parseUserId(contact.to));
+      this.unsetWidgetBusy(SEND_BUTTON_KEY);
+      this.messages = [sent, ...this.messages];
+      this.messageController.clear();
+    } catch (failure) {
+      this.busyWidgets.set(SEND_BUTTON_KEY, false);
+      this.setIdle();
+      this.showFailure(failure);
+      this.closeConversation();
+    }
+  }
+
+  /** Stops the conversation's poll, then disposes the model; a second call does nothing. */
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this._unsubscribe?.();
+    // A feed that is no longer the service's current one belongs to a conversation
+    // opened since; its poll is not this screen's to stop.
+    if (this._feed === undefined || this.chatService.messagesStreamController === this._feed) {
+      this.chatService.stopMessageStream();
+    }
+    this.messageController.removeListener(this.onInputChanged);
+    this.messageController.dispose();
+    super.dispose();
+  }
+
+  private showFailure(failure: unknown): void {
+    this.snackbarService.displaySnackbar(
+      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
+    );
+  }
+
+  private closeConversation(): void {
+    // Once the screen is gone, going back would close whatever screen is showing now.
+    if (!this.isDisposed) this.goBack();
+  }
+}
