@@ -1,0 +1,133 @@
+// Steps the front-desk journeys share: binding the device, typing a PIN, reading the device's queues.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCESS_KEY } from '../server/src/seed';
+import type { CompanyServer, ReceivedRequest } from './support';
+
+export const HEAD_OFFICE = { code: 'HO-1001', clientId: '11', companyId: 1 } as const;
+
+/** Head Office staff at the front desk (the demo seed's PINs and access levels). */
+export const STAFF = {
+  aarav: { pin: '111111', userId: '101', name: 'Aarav Shrestha', level: '1' },
+  priya: { pin: '123456', userId: '104', name: 'Priya Maharjan', level: '0' },
+  bikram: { pin: '234567', userId: '105', name: 'Bikram Rai', level: '0' },
+  anjali: { pin: '345678', userId: '106', name: 'Anjali Tamang', level: '2' },
+} as const;
+
+export type Staff = (typeof STAFF)[keyof typeof STAFF];
+
+const API_PATH = 'orvella_api/api/web/v1/';
+
+/** Binds a fresh device the way a person does: access key, "Frontdesk Use", client code. */
+export async function bindThroughScreens(page: Page): Promise<void> {
+  await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
+  await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
+  await page.getByTestId('verify-key-button').click();
+  await page.getByTestId('frontdesk-use-button').click();
+  await page.getByTestId('client-code-field').fill(HEAD_OFFICE.code);
+  await page.getByTestId('client-code-submit-button').click();
+}
+
+/**
+ * Writes the three binding values as the device access service stores them
+ * (the server's answers in the records' JSON form) and restarts the app.
+ */
+export async function bindBySeeding(page: Page, server: CompanyServer): Promise<void> {
+  const api = new URL(API_PATH, server.url);
+  const grant = (await (await fetch(new URL(`appaccess/index?token=${DEMO_ACCESS_KEY}`, api))).json()) as Record<string, unknown>;
+  const client = ((await (await fetch(new URL(`appaccess/clientcode?client_code=${HEAD_OFFICE.code}`, api))).json()) as {
+    data: Record<string, unknown>;
+  }).data;
+  const values = {
+    app_access_data: JSON.stringify({ project: grant.project, comapny: grant.comapny, logo: grant.logo, timezone: grant.timezone }),
+    app_usage_type: 'FRONTDESK',
+    app_access_client_data: JSON.stringify({
+      client_id: String(client.client_id),
+      company_id: String(client.company_id),
+      name: client.name,
+      address: client.address,
+    }),
+  };
+  await page.getByTestId('app-root').waitFor({ timeout: 20_000 });
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+  await page.reload({ waitUntil: 'load' });
+}
+
+/** Waits for the PIN pad with its first download over (the "Retriving pins" dialog closed). */
+export async function onPinPad(page: Page, connectivity: 'Online' | 'Offline'): Promise<void> {
+  await page.getByTestId('enter-pin-view').waitFor({ timeout: 20_000 });
+  await page.getByTestId('connectivity-chip').getByText(connectivity, { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText('Retriving pins').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+}
+
+/** Types the PIN and waits for the attendance screen of that person. */
+export async function signInAtDesk(page: Page, staff: Staff): Promise<void> {
+  await typePin(page, staff.pin);
+  await page.getByTestId('attendance-view').waitFor({ timeout: 10_000 });
+  await page.getByText(`Welcome ${staff.name}`).waitFor();
+  await page.getByTestId('attendance-status-line').waitFor({ timeout: 10_000 });
+}
+
+/** Presses a mark and waits until the screen has gone back to the PIN pad. */
+export async function mark(page: Page, type: 'checkin' | 'checkout' | 'lunchin' | 'lunchout'): Promise<void> {
+  await page.getByTestId(`mark-${type}`).click();
+  await page.getByTestId('attendance-view').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('enter-pin-view').waitFor();
+}
+
+/** The device's offline queues: key to the marks stored under it. */
+export async function storedQueues(page: Page): Promise<Record<string, Record<string, unknown>[]>> {
+  return page.evaluate(() => {
+    const queues: Record<string, Record<string, unknown>[]> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('attendance-') && !key.startsWith('attendance-status-')) {
+        queues[key] = JSON.parse(localStorage.getItem(key)!);
+      }
+    }
+    return queues;
+  });
+}
+
+/** The queue key of a day as the device writes it: "attendance-June 5, 2024". */
+export async function queueKeyOf(page: Page, daysFromToday: number): Promise<string> {
+  return page.evaluate((offset) => {
+    const day = new Date();
+    day.setDate(day.getDate() + offset);
+    return `attendance-${day.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' })}`;
+  }, daysFromToday);
+}
+
+export async function received(server: CompanyServer, path: string): Promise<ReceivedRequest[]> {
+  return (await server.requests()).filter((request) => request.path === path);
+}
+
+/** The server's own view of a person's status today, asked with the token the device sent. */
+export async function serverStatus(server: CompanyServer, staff: Staff): Promise<Record<string, unknown>> {
+  const sent = (await server.requests()).find((request) => request.path === 'appaccess/pin');
+  assert.ok(sent, 'the device never downloaded its PIN list');
+  const query = new URLSearchParams({
+    access_token: String(sent.query.access_token),
+    company_id: String(HEAD_OFFICE.companyId),
+    client_id: HEAD_OFFICE.clientId,
+    user_id: staff.userId,
+  });
+  const answer = await fetch(new URL(`${API_PATH}appaccess/attstatus?${query}`, server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** A status answer reduced to its four shown flags, in the order check in, lunch in, lunch out, check out. */
+export function flags(status: Record<string, unknown>): number[] {
+  return ['checkin', 'lunchin', 'lunchout', 'checkout'].map((key) => Number(status[key]));
+}
