@@ -96,6 +96,13 @@ export async function storedQueues(page: Page): Promise<Record<string, Record<st
   });
 }
 
+/** A mark's time as the device writes it ("2024-6-5 9:5"), `daysFromToday` away, at the given hour. */
+export function markTime(daysFromToday: number, hour: number, minute = 5): string {
+  const day = new Date();
+  day.setDate(day.getDate() + daysFromToday);
+  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} ${hour}:${minute}`;
+}
+
 /** The queue key of a day as the device writes it: "attendance-June 5, 2024". */
 export async function queueKeyOf(page: Page, daysFromToday: number): Promise<string> {
   return page.evaluate((offset) => {
@@ -111,10 +118,12 @@ export async function received(server: CompanyServer, path: string): Promise<Rec
 
 /** The server's own view of a person's status today, asked with the token the device sent. */
 export async function serverStatus(server: CompanyServer, staff: Staff): Promise<Record<string, unknown>> {
-  const sent = (await server.requests()).find((request) => request.path === 'appaccess/pin');
-  assert.ok(sent, 'the device never downloaded its PIN list');
+  const token = (await server.requests())
+    .map((request) => request.query.access_token ?? (request.body as Record<string, unknown> | null)?.access_token)
+    .find((value) => typeof value === 'string');
+  assert.ok(token, 'the device has sent no front-desk request yet');
   const query = new URLSearchParams({
-    access_token: String(sent.query.access_token),
+    access_token: String(token),
     company_id: String(HEAD_OFFICE.companyId),
     client_id: HEAD_OFFICE.clientId,
     user_id: staff.userId,
