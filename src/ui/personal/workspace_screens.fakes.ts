@@ -1,0 +1,292 @@
+// Fakes of the services the personal workspace screens call; tests only.
+import { locator } from '../../corekin/di/locator';
+import type { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
+import type { Arguments } from '../../corekin/model/arguments';
+import { NavigationService } from '../../corekin/services/navigation.service';
+import { SnackbarService } from '../../corekin/services/snackbar.service';
+import type { JsonObject } from '../../corekin/utils/json';
+import {
+  AttendanceCorrectionReviewData,
+  ClientData,
+  CompanyStaffData,
+  LeaveRequestData,
+  LeaveTypeData,
+  type UserData,
+} from '../../data_models';
+import { DialogService } from '../../managers/dialog/dialog.service';
+import { DialogResponse, DialogType, type DialogRequest } from '../../managers/dialog/dialog_request';
+import { AppAccessService } from '../../services/app_access.service';
+import { AttendanceService } from '../../services/attendance.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { CompanyService } from '../../services/company.service';
+import { LeaveService } from '../../services/leave.service';
+import { FixedAppAccessService, FixedAuthenticationService, user } from '../../services/testing/service_fixtures';
+
+/** One line per call, in order, across every fake of a test. */
+export type CallLog = string[];
+
+/** A promise settled from outside: holds a request "running" until the test lets it finish. */
+export class Deferred<T = void> {
+  readonly promise: Promise<T>;
+  resolve!: (value: T) => void;
+  reject!: (reason: unknown) => void;
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+}
+
+/** Lets every pending promise callback run. */
+export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export class FakeNavigation extends NavigationService {
+  /** Arguments of the pushes, in order. */
+  readonly pushed: { route: string; args?: Arguments }[] = [];
+  /** The result the next pushed screen closes with; a pending promise when none is queued. */
+  results: Promise<unknown>[] = [];
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  navigateTo(routeName: string, args?: Arguments): Promise<unknown> {
+    this.pushed.push({ route: routeName, args });
+    this.log.push(`goto ${routeName}${args ? ' with arguments' : ''}`);
+    return this.results.shift() ?? new Promise(() => undefined);
+  }
+  navigateToAndPop(routeName: string): Promise<unknown> {
+    this.log.push(`gotoAndPop ${routeName}`);
+    return new Promise(() => undefined);
+  }
+  navigateToAndClearStack(routeName: string): Promise<unknown> {
+    this.log.push(`gotoAndClear ${routeName}`);
+    return new Promise(() => undefined);
+  }
+  popped: unknown[] = [];
+  pop(result?: unknown): void {
+    this.popped.push(result);
+    this.log.push(result === undefined ? 'pop' : `pop ${typeof result === 'object' ? 'with result' : String(result)}`);
+  }
+}
+
+export class FakeSnackbar extends SnackbarService {
+  readonly requests: SnackbarRequest[] = [];
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  registerSnackbarListener(): void {}
+  displaySnackbar(request: SnackbarRequest): void {
+    this.requests.push(request);
+    this.log.push(`snackbar ${request.type}/${request.duration}: ${request.message}`);
+  }
+}
+
+/** Confirmations answer with `answer` ("Yes" when true); progress dialogs stay until hidden. */
+export class FakeDialog extends DialogService {
+  answer = true;
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  registerDialogListener(): void {}
+  showDialog(request: DialogRequest): Promise<DialogResponse | undefined> {
+    this.log.push(`dialog ${request.type}: ${request.message}`);
+    if (request.type === DialogType.confirmation) {
+      return Promise.resolve(this.answer ? new DialogResponse(true) : undefined);
+    }
+    return new Promise(() => undefined);
+  }
+  hideDialog(): void {
+    this.log.push('hide dialog');
+  }
+}
+
+export class FakeCompany extends CompanyService {
+  clientList: readonly ClientData[] | undefined = [client('4', 'Lalitpur Site'), client('5', 'Bhaktapur Site')];
+  leaveTypeList: readonly LeaveTypeData[] | undefined = [
+    new LeaveTypeData({ id: 1, title: 'Annual Leave' }),
+    new LeaveTypeData({ id: 2, title: 'Sick Leave' }),
+  ];
+  holidays = [];
+  onGetStaffs: (clientId?: string) => Promise<CompanyStaffData[]> = async () => [];
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  get leaveTypes() {
+    return this.leaveTypeList;
+  }
+  get clients() {
+    return this.clientList;
+  }
+  init = async () => undefined;
+  getStaffs = (clientId?: string) => {
+    this.log.push(`getStaffs ${String(clientId)}`);
+    return this.onGetStaffs(clientId);
+  };
+  getHolidays = async () => [];
+}
+
+const notUsed = () => Promise.reject(new Error('not used by these screens'));
+
+/** Attendance calls of the correction and add-attendance screens; each answers through a replaceable handler. */
+export class FakeAttendance extends AttendanceService {
+  onReviews: () => Promise<AttendanceCorrectionReviewData[]> = async () => [];
+  onAction: () => Promise<void> = async () => undefined;
+  onRemove: () => Promise<void> = async () => undefined;
+  onAddToStaff: () => Promise<void> = async () => undefined;
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  getAttendanceCorrectionReviews = (userId: number) => {
+    this.log.push(`getAttendanceCorrectionReviews ${userId}`);
+    return this.onReviews();
+  };
+  actionOnAttendanceCorrectionReview = (id: string, status: 'Approved' | 'Declined') => {
+    this.log.push(`actionOnAttendanceCorrectionReview ${id} ${status}`);
+    return this.onAction();
+  };
+  removeAttendanceCorrection = (id: string) => {
+    this.log.push(`removeAttendanceCorrection ${id}`);
+    return this.onRemove();
+  };
+  addAttendanceToStaff = (
+    checkIn: string,
+    checkOut: string,
+    clientId: string | null | undefined,
+    lunchIn: string,
+    lunchOut: string,
+    userIds: readonly string[],
+  ) => {
+    this.log.push(`addAttendanceToStaff ${JSON.stringify([checkIn, checkOut, clientId ?? null, lunchIn, lunchOut, userIds])}`);
+    return this.onAddToStaff();
+  };
+  getAttendanceStatus = notUsed;
+  postAttendanceStatus = notUsed;
+  getAttendanceSummary = notUsed;
+  getAttendanceCorrections = notUsed;
+  postTodayAttendanceRequestReview = notUsed;
+  addAttendanceCorrection = notUsed;
+  getWeeklyReport = notUsed;
+  getOneDayReport = notUsed;
+  getMonthlySummary = notUsed;
+  getMonthlyReport = notUsed;
+  editAttendanceCorrection = notUsed;
+}
+
+export class FakeLeave extends LeaveService {
+  onList: (limit: number) => Promise<LeaveRequestData[]> = async () => [];
+  onAction: () => Promise<void> = async () => undefined;
+  onDelete: () => Promise<void> = async () => undefined;
+  onSave: () => Promise<void> = async () => undefined;
+  readonly bodies: JsonObject[] = [];
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  getAllLeaveRequests = (limit: number) => {
+    this.log.push(`getAllLeaveRequests ${limit}`);
+    return this.onList(limit);
+  };
+  createLeaveRequest = (values: JsonObject) => {
+    this.bodies.push(values);
+    this.log.push('createLeaveRequest');
+    return this.onSave();
+  };
+  updateLeaveRequest = (values: JsonObject) => {
+    this.bodies.push(values);
+    this.log.push('updateLeaveRequest');
+    return this.onSave();
+  };
+  deleteLeaveRequest = (id: string) => {
+    this.log.push(`deleteLeaveRequest ${id}`);
+    return this.onDelete();
+  };
+  actionOnLeaveRequest = (status: string, id: string) => {
+    this.log.push(`actionOnLeaveRequest ${status} ${id}`);
+    return this.onAction();
+  };
+}
+
+export interface WorkspaceFakes {
+  log: CallLog;
+  navigation: FakeNavigation;
+  snackbar: FakeSnackbar;
+  dialog: FakeDialog;
+  authentication: FixedAuthenticationService;
+  company: FakeCompany;
+  attendance: FakeAttendance;
+  leave: FakeLeave;
+}
+
+/** A fresh locator holding the fakes, signed in as user 17 with the given role. */
+export function registerWorkspaceFakes(role: string | null = 'staff'): WorkspaceFakes {
+  const log: CallLog = [];
+  const fakes: WorkspaceFakes = {
+    log,
+    navigation: new FakeNavigation(log),
+    snackbar: new FakeSnackbar(log),
+    dialog: new FakeDialog(log),
+    authentication: new FixedAuthenticationService(signedInAs(role)),
+    company: new FakeCompany(log),
+    attendance: new FakeAttendance(log),
+    leave: new FakeLeave(log),
+  };
+  locator.reset();
+  locator.registerLazySingleton(NavigationService, () => fakes.navigation);
+  locator.registerLazySingleton(SnackbarService, () => fakes.snackbar);
+  locator.registerLazySingleton(DialogService, () => fakes.dialog);
+  locator.registerLazySingleton(AppAccessService, () => new FixedAppAccessService());
+  locator.registerLazySingleton(AuthenticationService, () => fakes.authentication);
+  locator.registerLazySingleton(CompanyService, () => fakes.company);
+  locator.registerLazySingleton(AttendanceService, () => fakes.attendance);
+  locator.registerLazySingleton(LeaveService, () => fakes.leave);
+  return fakes;
+}
+
+export function signedInAs(role: string | null): UserData {
+  return user().copyWith({ role });
+}
+
+export function client(clientId: string, name: string): ClientData {
+  return new ClientData({ clientId, companyId: '3', name, address: '' });
+}
+
+export function staff(userId: string, fullName: string): CompanyStaffData {
+  return new CompanyStaffData({ userId, companyId: '3', fullName, staffId: `S${userId}` });
+}
+
+export function correction(id: string, correctionStatus: string, changes: Partial<AttendanceCorrectionReviewData> = {}) {
+  return new AttendanceCorrectionReviewData({
+    id,
+    userId: '17',
+    statusIn: 'Check In',
+    statusOut: 'Check Out',
+    checkinDatetime: '2026-03-05 09:02:11',
+    checkoutDatetime: '2026-03-05 18:30:00',
+    checkinDatetimeRequest: '2026-03-05 09:00:00',
+    checkoutDatetimeRequest: '2026-03-05 18:00:00',
+    firstName: 'Sita',
+    lastName: 'Rai',
+    correctionStatus,
+    ...changes,
+  });
+}
+
+export function leaveRequest(id: string, status: string, changes: Partial<LeaveRequestData> = {}) {
+  return new LeaveRequestData({
+    id,
+    staffId: '17',
+    dateTo: '2026-03-06',
+    dateFrom: '2026-03-05',
+    reason: 'Family visit',
+    status,
+    numberOfDays: '2',
+    totalHours: '00:00:00',
+    leaveType: '1',
+    title: 'Annual Leave',
+    fromTime: null,
+    toTime: null,
+    requestedDate: '2026-03-01',
+    staffName: 'Sita Rai',
+    checkedBy: '0',
+    ...changes,
+  });
+}
