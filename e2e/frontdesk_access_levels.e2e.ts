@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+
+import { bindBySeeding, onPinPad, signInAtDesk, STAFF } from './frontdesk.steps';
+import { journey } from './support';
+
+journey(
+  'access levels: "0" gets no sync button, "2" is sent back after 15 s, "1" has no time limit',
+  { viewport: 'tablet', timeout: 120_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openApp();
+    await bindBySeeding(page, server);
+    await onPinPad(page, 'Online');
+
+    await signInAtDesk(page, STAFF.priya);
+    assert.equal(STAFF.priya.level, '0');
+    assert.equal(await page.getByTestId('sync-with-server').count(), 0);
+    await page.getByText('Session expired!').waitFor({ timeout: 20_000 });
+    await page.getByTestId('enter-pin-view').waitFor();
+    assert.equal(await page.getByTestId('attendance-view').count(), 0);
+
+    assert.equal(STAFF.anjali.level, '2');
+    await signInAtDesk(page, STAFF.anjali);
+    const opened = Date.now();
+    assert.equal(await page.getByTestId('sync-with-server').count(), 1);
+    await page.getByTestId('attendance-view').waitFor({ state: 'detached', timeout: 20_000 });
+    const idle = Date.now() - opened;
+    assert.ok(idle >= 14_000, `sent back after only ${idle} ms`);
+    await page.getByText('Session expired!').waitFor({ timeout: 2_000 });
+    // Back on the one PIN pad at the bottom of the stack, ready for the next person.
+    assert.equal(await page.getByTestId('enter-pin-view').count(), 1);
+    assert.ok(await page.getByTestId('pin-key-1').isVisible());
+
+    assert.equal(STAFF.aarav.level, '1');
+    await signInAtDesk(page, STAFF.aarav);
+    await page.waitForTimeout(17_000);
+    assert.ok(await page.getByTestId('attendance-view').isVisible());
+    assert.equal(await page.getByText('Session expired!').count(), 0);
+    assert.equal(await page.getByTestId('sync-with-server').count(), 1);
+    assert.deepEqual(pageErrors, []);
+  },
+);
