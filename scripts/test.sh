@@ -14,6 +14,7 @@ cd "$(dirname "$0")/.."
 ALL_STEPS=(typecheck lint unit server native web e2e)
 
 # The web build the journeys load talks to the test company server on this port.
+E2E_PORT_SET="${E2E_PORT:+yes}"
 E2E_PORT="${E2E_PORT:-8797}"
 
 if [ "$#" -eq 0 ]; then
@@ -62,6 +63,16 @@ run_step() {
 banner "install"
 ensure_node_modules
 if wants e2e; then ensure_chromium; fi
+
+# Another checkout's journeys may hold the default port; a run that builds its own web app
+# can move to a free one.
+if wants web && wants e2e && [ -z "$E2E_PORT_SET" ]; then
+  free_port="$(node scripts/lib/free_port.js "$E2E_PORT")"
+  if [ "$free_port" != "$E2E_PORT" ]; then
+    echo "port $E2E_PORT is in use: the journeys use port $free_port"
+    E2E_PORT="$free_port"
+  fi
+fi
 
 if wants typecheck; then run_step "typecheck: tsc --noEmit" npx tsc --noEmit; fi
 if wants lint; then run_step "lint: eslint ." npx eslint .; fi
