@@ -7,6 +7,10 @@ import { SnackbarService } from '../../../corekin/services/snackbar.service';
 import type { JsonObject } from '../../../corekin/utils/json';
 import {
   AttendanceCorrectionReviewData,
+  type AttendanceOneDayReportData,
+  type AttendanceReportData,
+  type AttendanceReportSummaryData,
+  type AttendanceWeeklyReportData,
   AttendanceSummaryData,
   ClientData,
   CompanyStaffData,
@@ -113,10 +117,10 @@ export class FakeAttendanceService extends AttendanceService {
   getAttendanceCorrections = jest.fn(notUsed);
   postTodayAttendanceRequestReview = jest.fn(notUsed);
   addAttendanceCorrection = jest.fn(async (_id: string, _in: string, _message: string, _out: string) => undefined);
-  getWeeklyReport = jest.fn(async (_params: JsonObject) => []);
-  getOneDayReport = jest.fn(async (_params: JsonObject) => []);
-  getMonthlySummary = jest.fn(async (_params: JsonObject) => []);
-  getMonthlyReport = jest.fn(async (_params: JsonObject) => []);
+  getWeeklyReport = jest.fn(async (_params: JsonObject) => [] as AttendanceWeeklyReportData[]);
+  getOneDayReport = jest.fn(async (_params: JsonObject) => [] as AttendanceOneDayReportData[]);
+  getMonthlySummary = jest.fn(async (_params: JsonObject) => [] as AttendanceReportSummaryData[]);
+  getMonthlyReport = jest.fn(async (_params: JsonObject) => [] as AttendanceReportData[]);
   getAttendanceCorrectionReviews = jest.fn(notUsed);
   actionOnAttendanceCorrectionReview = jest.fn(notUsed);
   editAttendanceCorrection = jest.fn(async (_id: string, _in: string, _message: string, _out: string) => undefined);

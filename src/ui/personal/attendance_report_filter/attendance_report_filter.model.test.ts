@@ -135,11 +135,13 @@ describe('clients and roles', () => {
 
 describe('the shown ranges', () => {
   it.each([
-    ['January', '2026-01-01', '2026-01-31'],
-    ['February', '2026-02-01', '2026-02-28'],
-    ['April', '2026-04-01', '2026-04-30'],
-    ['December', '2026-12-01', '2026-12-31'],
-  ])('%s shows %s to %s', (month, from, to) => {
+    ['January', 2026, '2026-01-01', '2026-01-31'],
+    ['February', 2026, '2026-02-01', '2026-02-28'],
+    ['February', 2028, '2028-02-01', '2028-02-29'],
+    ['April', 2026, '2026-04-01', '2026-04-30'],
+    ['December', 2026, '2026-12-01', '2026-12-31'],
+  ])('%s in %i shows %s to %s, the days the report covers', (month, year, from, to) => {
+    jest.setSystemTime(new Date(year, 2, 15));
     const model = opened(monthly);
     model.selectedMonth = month;
     expect([shown(model.dateFrom), shown(model.dateTo)]).toEqual([from, to]);

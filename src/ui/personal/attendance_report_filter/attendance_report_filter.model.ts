@@ -8,7 +8,7 @@ import type { ClientData } from '../../../data_models/client.data';
 import { CompanyStaffData } from '../../../data_models/company_staff.data';
 import { RecordSet } from '../../../data_models/record_set';
 import { addBsDays, daysInBsMonth, nepaliMonthNames, todayBs, type BsDate } from '../../../helper/bikram_sambat';
-import { lastDateOfMonth, monthNames } from '../../../helper/date_time.helper';
+import { daysInMonth, lastDateOfMonth, monthNames } from '../../../helper/date_time.helper';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { CompanyService } from '../../../services/company.service';
 import { AttendanceReportArguments } from '../attendance_report/attendance_report.arguments';
@@ -25,9 +25,6 @@ export const MONTHS: readonly string[] = monthNames.slice(1);
 export const NEPALI_MONTHS: readonly string[] = nepaliMonthNames;
 
 export const SELECT_WEEK_MESSAGE = 'Please select the week first';
-
-/** Days after the 1st that the displayed month range ends on; February always shows 28 days. */
-const MONTH_RANGE_DAYS: readonly number[] = [30, 27, 30, 29, 30, 29, 30, 30, 29, 30, 29, 30];
 
 /** Tells back-in-time pickers how far they reach: seven years. */
 export const PICKER_DAYS_BACK = 2555;
@@ -185,10 +182,11 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
     this._selectedMonth = name;
     const index = MONTHS.indexOf(name);
     if (index >= 0) {
-      // Local midnight, so that the range reads from the 1st in every time zone.
-      const first = new Date(new Date().getFullYear(), index, 1);
-      this._dateFrom = first;
-      this._dateTo = addDays(first, MONTH_RANGE_DAYS[index]);
+      // Local midnight, so that the range reads from the 1st in every time zone, to the
+      // month's real last day (the 29th of a leap February), as the request covers it.
+      const year = new Date().getFullYear();
+      this._dateFrom = new Date(year, index, 1);
+      this._dateTo = new Date(year, index, daysInMonth(year, index + 1));
     }
     this.setIdle();
   }
