@@ -1,0 +1,142 @@
+import { locator } from '../../../corekin/di/locator';
+import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
+import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
+import { ViewModel } from '../../../corekin/model/view_model';
+import type { AttendanceCorrectionReviewData } from '../../../data_models/attendance_correction_review.data';
+import type { UserData } from '../../../data_models/user.data';
+import { apiError } from '../../../helper/api.helper';
+import {
+  PENDING_TAB,
+  REQUEST_STATUS_TABS,
+  replaceById,
+  requestBusyKey,
+  requestsOfTab,
+} from '../../../helper/request_list.helper';
+import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
+import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
+import { AttendanceService } from '../../../services/attendance.service';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { RequestReviewArguments } from '../request_review/request_review.arguments';
+
+export const APPROVE_QUESTION = 'Are you sure you want to approve request';
+export const DECLINE_QUESTION = 'Are you sure you want to Decline request?';
+export const DELETE_CORRECTION_QUESTION = 'Are you sure you want to delete correction request?';
+export const REMOVING_CORRECTION_MESSAGE = 'Removing correction request.';
+const REQUEST_REVIEW_ROUTE = 'request-review-view';
+
+/** Status texts of the correction codes; other codes have none. */
+export const CORRECTION_STATUS_TEXTS: Readonly<Record<string, string>> = { P: 'Pending', A: 'Approved', D: 'Declined' };
+
+export function correctionStatusText(code: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(CORRECTION_STATUS_TEXTS, code) ? CORRECTION_STATUS_TEXTS[code] : undefined;
+}
+
+/** The user's (or, for managers, the company's) correction requests, by status tab. */
+export class AttendanceCorrectionModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+  private readonly attendanceService = locator.get(AttendanceService);
+  readonly user: UserData = locator.get(AuthenticationService).requireUser();
+
+  private _selectedTab = PENDING_TAB;
+  // Kept as the page size grows; the correction search itself always asks for its first page.
+  limit = 10;
+  corrections: AttendanceCorrectionReviewData[] = [];
+  readonly statusToTab: Readonly<Record<string, string>> = { P: '1', A: '2', D: '3', '': '0' };
+
+  get tabs(): readonly string[] {
+    return REQUEST_STATUS_TABS;
+  }
+
+  get selectedTab(): string {
+    return this._selectedTab;
+  }
+  set selectedTab(value: string) {
+    this._selectedTab = value;
+    this.setIdle();
+  }
+
+  /** A chip's tap, also on the chip already selected. */
+  onTabSelected(tab: string): void {
+    this.selectedTab = tab;
+  }
+
+  get correctionsToShow(): AttendanceCorrectionReviewData[] {
+    return requestsOfTab(this.corrections, this._selectedTab, this.statusToTab, (item) => item.correctionStatus);
+  }
+
+  async init(): Promise<void> {
+    this.setLoading();
+    try {
+      this.corrections = await this.attendanceService.getAttendanceCorrectionReviews(this.user.id);
+      this.setIdle();
+    } catch (failure) {
+      this.setIdle();
+      this.showFailure(failure);
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    this.limit += 7;
+    try {
+      this.corrections = await this.attendanceService.getAttendanceCorrectionReviews(this.user.id);
+      this.setIdle();
+    } catch (failure) {
+      this.showFailure(failure);
+    }
+  }
+
+  onApprove(id: string): Promise<void> {
+    return this.decide(id, APPROVE_QUESTION, 'Approved', 'A');
+  }
+
+  onDecline(id: string): Promise<void> {
+    return this.decide(id, DECLINE_QUESTION, 'Declined', 'D');
+  }
+
+  private async decide(id: string, question: string, action: 'Approved' | 'Declined', code: string): Promise<void> {
+    const response = await this.dialogService.showDialog(new DialogRequest(DialogType.confirmation, question));
+    if (!response) {
+      void this.init();
+      return;
+    }
+    const busyKey = requestBusyKey(id);
+    this.setWidgetBusy(busyKey);
+    try {
+      await this.attendanceService.actionOnAttendanceCorrectionReview(id, action);
+      this.corrections = replaceById(this.corrections, id, (item) => item.copyWith({ correctionStatus: code }));
+      void this.init();
+      this.unsetWidgetBusy(busyKey);
+    } catch (failure) {
+      this.unsetWidgetBusy(busyKey);
+      this.showFailure(failure);
+    }
+  }
+
+  async onDelete(id: string): Promise<void> {
+    const response = await this.dialogService.showDialog(
+      new DialogRequest(DialogType.confirmation, DELETE_CORRECTION_QUESTION),
+    );
+    if (!response) return;
+    void this.dialogService.showDialog(new DialogRequest(DialogType.progress, REMOVING_CORRECTION_MESSAGE));
+    try {
+      await this.attendanceService.removeAttendanceCorrection(id);
+      this.corrections = this.corrections.filter((item) => item.id !== id);
+      this.setIdle();
+      this.dialogService.hideDialog();
+    } catch (failure) {
+      this.dialogService.hideDialog();
+      this.showFailure(failure);
+    }
+  }
+
+  /** The card's edit control: the review form, not awaited; the list reloads only on refresh. */
+  onEdit(correction: AttendanceCorrectionReviewData): void {
+    void this.goto(REQUEST_REVIEW_ROUTE, { arguments: RequestReviewArguments.updateReview(correction) });
+  }
+
+  private showFailure(failure: unknown): void {
+    this.snackbarService.displaySnackbar(
+      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
+    );
+  }
+}

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { locator } from '../../../corekin/di/locator';
+import { correction, Deferred, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { AttendanceCorrectionModel } from './attendance_correction.model';
+import { AttendanceCorrectionView } from './attendance_correction.view';
+
+let fakes: WorkspaceFakes;
+
+async function show(role: string, list = [correction('31', 'P'), correction('32', 'A')]) {
+  fakes = registerWorkspaceFakes(role);
+  fakes.attendance.onReviews = async () => list;
+  locator.registerFactory(AttendanceCorrectionModel, () => new AttendanceCorrectionModel());
+  render(
+    <PaperProvider>
+      <AttendanceCorrectionView />
+    </PaperProvider>,
+  );
+  await act(async () => {});
+}
+
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+describe('AttendanceCorrectionView', () => {
+  it('a "staff" user gets no approve or decline; edit and delete are active on pending requests only', async () => {
+    await show('staff');
+    expect(screen.queryByTestId('correction-31-approve')).toBeNull();
+    expect(disabled('correction-31-edit')).toBe(false);
+    fireEvent.press(screen.getByTestId('status-tab-2'));
+    expect(disabled('correction-32-edit')).toBe(true);
+    expect(disabled('correction-32-delete')).toBe(true);
+  });
+
+  it('a manager gets approve and decline, inert for the status the request already has', async () => {
+    await show('manager');
+    fireEvent.press(screen.getByTestId('status-tab-2'));
+    expect(disabled('correction-32-approve')).toBe(true);
+    expect(disabled('correction-32-decline')).toBe(false);
+    expect(screen.getByTestId('correction-32-status')).toHaveTextContent('Approved');
+  });
+
+  it('shows the empty text when the tab has no request', async () => {
+    await show('staff', [correction('32', 'A')]);
+    expect(screen.getByText('No Attendance Correncion...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('status-tab-0'));
+    expect(screen.getByTestId('correction-32')).toBeTruthy();
+  });
+
+  it('a card whose decision runs is half transparent and ignores taps; the others stay active', async () => {
+    await show('manager', [correction('31', 'P'), correction('33', 'P')]);
+    const call = new Deferred();
+    fakes.attendance.onAction = () => call.promise;
+    fireEvent.press(screen.getByTestId('correction-31-approve'));
+    await act(async () => {});
+    const busy = screen.getByTestId('correction-31');
+    expect(StyleSheet.flatten(busy.props.style)?.opacity).toBe(0.5);
+    expect(busy.props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('correction-33').props.pointerEvents).toBe('auto');
+    await act(async () => call.resolve());
+  });
+
+  it('"Tap to loadMore..." fetches again without the placeholders', async () => {
+    await show('staff');
+    const answer = new Deferred<ReturnType<typeof correction>[]>();
+    fakes.attendance.onReviews = () => answer.promise;
+    fireEvent.press(screen.getByTestId('load-more'));
+    expect(screen.queryByTestId('request-list-loading')).toBeNull();
+    expect(screen.getByTestId('correction-31')).toBeTruthy();
+    await act(async () => answer.resolve([]));
+  });
+});
