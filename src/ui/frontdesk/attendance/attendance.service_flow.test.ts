@@ -1,0 +1,172 @@
+// The attendance screen over the real front-desk service and preference store:
+// what lands in the device's queues and what each sync request carries.
+import { setSettingsForTesting } from '../../../app_settings';
+import { locator } from '../../../corekin/di/locator';
+import { ApiService, type ApiResponse } from '../../../corekin/services/api.service';
+import { TabletServiceImpl } from '../../../services/implementations/tablet.service.impl';
+import { TabletService } from '../../../services/tablet.service';
+import { RecordingApiService } from '../../../services/testing/recording_api';
+import { FRONT_DESK_TOKEN } from '../../../services/testing/service_fixtures';
+import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../testing/front_desk.fixtures';
+import { AttendanceModel } from './attendance.model';
+
+let desk: FrontDesk;
+let api: RecordingApiService;
+let tablet: TabletServiceImpl;
+
+const JUNE_5 = 'attendance-June 5, 2024';
+const JUNE_6 = 'attendance-June 6, 2024';
+const SYNCED = { status: true, response: '1 attendance(s) synced successfully.' };
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2024, 5, 5, 9, 5) });
+  setSettingsForTesting({ apiBaseUrl: 'http://127.0.0.1/', imageRootUrl: 'http://127.0.0.1/', frontDeskAccessToken: FRONT_DESK_TOKEN });
+  desk = await registerFrontDesk();
+  api = new RecordingApiService();
+  tablet = new TabletServiceImpl(api, desk.appAccess, desk.prefs);
+  locator.registerLazySingleton(ApiService, () => api);
+  locator.registerLazySingleton(TabletService, () => tablet);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setSettingsForTesting(undefined);
+});
+
+/** Opens the screen for a user the way the PIN pad does, offline or online. */
+async function screenFor(userId: string, online: boolean, accessLevel = '2'): Promise<AttendanceModel> {
+  tablet.loggedInAs = pinEntry(userId, '123456', accessLevel);
+  desk.connectivity.online = online;
+  const model = new AttendanceModel(desk.connectivity);
+  await model.init();
+  return model;
+}
+
+async function markOffline(userId: string, type: 'checkin' | 'checkout' | 'lunchin' | 'lunchout'): Promise<void> {
+  const model = await screenFor(userId, false, '0');
+  await model.onAttendanceButtonPressed(type);
+  model.dispose();
+}
+
+async function stored(key: string): Promise<unknown> {
+  const value = (await desk.prefs.get(key)).value;
+  return value === null ? null : JSON.parse(value);
+}
+
+function sentBatches(): unknown[] {
+  return api.requests.filter((request) => request.path === 'appaccess/bulkinout').map((request) => request.data?.attendances);
+}
+
+describe('offline marks in the device queue', () => {
+  it('the first mark of a day creates its key with one mark, the next appends; both carry the device\'s client', async () => {
+    await markOffline('104', 'checkin');
+    expect(await stored(JUNE_5)).toEqual([{ company_id: 3, user_id: '104', datetime: '2024-6-5 9:5', type: 'checkin', client_id: '4' }]);
+    jest.setSystemTime(new Date(2024, 5, 5, 9, 7));
+    await markOffline('105', 'checkin');
+    expect(await stored(JUNE_5)).toEqual([
+      { company_id: 3, user_id: '104', datetime: '2024-6-5 9:5', type: 'checkin', client_id: '4' },
+      { company_id: 3, user_id: '105', datetime: '2024-6-5 9:7', type: 'checkin', client_id: '4' },
+    ]);
+    expect(api.requests).toEqual([]);
+  });
+
+  it('marks before and after midnight go to two keys', async () => {
+    jest.setSystemTime(new Date(2024, 5, 5, 23, 59, 59));
+    await markOffline('104', 'checkout');
+    jest.setSystemTime(new Date(2024, 5, 6, 0, 0, 1));
+    await markOffline('105', 'checkin');
+    expect(await tablet.offlineQueueKeys()).toEqual([JUNE_5, JUNE_6]);
+    expect(await stored(JUNE_6)).toEqual([expect.objectContaining({ user_id: '105', datetime: '2024-6-6 0:0' })]);
+  });
+
+  it('offline next status: the next visit of the same user offers what the last offline mark left', async () => {
+    await markOffline('104', 'checkin');
+    const next = await screenFor('104', false);
+    expect(next.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 0, lunchIn: 1, lunchOut: 0, checkOut: 1 }));
+    next.dispose();
+  });
+});
+
+describe('"Sync with Server" over the service', () => {
+  it('sends every day on the device, oldest first, one request each, with the front-desk token', async () => {
+    jest.setSystemTime(new Date(2024, 5, 4, 17, 0));
+    await markOffline('104', 'checkout');
+    jest.setSystemTime(new Date(2024, 5, 5, 9, 0));
+    await markOffline('104', 'checkin');
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    api.answer(SYNCED).answer(SYNCED);
+    const model = await screenFor('106', true);
+    await model.onSyncAttendancePressed();
+
+    expect(sentBatches()).toEqual([
+      [expect.objectContaining({ datetime: '2024-6-4 17:0', type: 'checkout' })],
+      [expect.objectContaining({ datetime: '2024-6-5 9:0', type: 'checkin' })],
+    ]);
+    expect(api.requests.filter((request) => request.path === 'appaccess/bulkinout').map((request) => request.data?.access_token)).toEqual([
+      FRONT_DESK_TOKEN,
+      FRONT_DESK_TOKEN,
+    ]);
+    expect(await tablet.offlineQueueKeys()).toEqual([]);
+    expect(desk.snackbars.messages).toEqual(['All attendances are synced!']);
+    model.dispose();
+  });
+
+  it('a refused day stops the sync: it and the later days stay, the earlier one is gone', async () => {
+    for (const [day, userId] of [[3, '104'], [4, '105'], [5, '106']] as const) {
+      jest.setSystemTime(new Date(2024, 5, day, 9, 0));
+      await markOffline(userId, 'checkin');
+    }
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    api.answer(SYNCED).answer({ status: false, response: 'Invalid attendance data.' });
+    const model = await screenFor('106', true);
+    await model.onSyncAttendancePressed();
+
+    expect(sentBatches()).toHaveLength(2);
+    expect(await tablet.offlineQueueKeys()).toEqual(['attendance-June 4, 2024', JUNE_5]);
+    expect(desk.snackbars.messages).toEqual(['Invalid attendance data.']);
+    model.dispose();
+  });
+
+  it('a mark queued on the next screen while the request is out stays queued; the sent one goes', async () => {
+    await markOffline('104', 'checkin');
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    const syncing = await screenFor('106', true);
+    const server = deferred<ApiResponse>();
+    jest.spyOn(api, 'post').mockImplementationOnce(async (path, data) => {
+      api.requests.push({ method: 'POST', path, params: undefined, data, asFormData: undefined });
+      return server.promise;
+    });
+    const sync = syncing.onSyncAttendancePressed();
+    await jest.advanceTimersByTimeAsync(15_000);
+
+    jest.setSystemTime(new Date(2024, 5, 5, 9, 6));
+    await markOffline('105', 'checkin');
+    server.resolve({ status: 200, data: SYNCED });
+    await sync;
+
+    expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '104' })]]);
+    expect(await stored(JUNE_5)).toEqual([expect.objectContaining({ user_id: '105', datetime: '2024-6-5 9:6' })]);
+    // Back to the pad three times: the first mark, the syncing screen's time limit, the next mark.
+    expect(desk.navigation.calls).toEqual(['pop', 'pop', 'pop']);
+    syncing.dispose();
+  });
+
+  it('a sync that crosses midnight removes the day it sent and never the new day\'s queue', async () => {
+    jest.setSystemTime(new Date(2024, 5, 5, 23, 59, 58));
+    await markOffline('104', 'checkout');
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    const syncing = await screenFor('101', true, '1');
+    const server = deferred<ApiResponse>();
+    jest.spyOn(api, 'post').mockImplementationOnce(async () => server.promise);
+    const sync = syncing.onSyncAttendancePressed();
+
+    jest.setSystemTime(new Date(2024, 5, 6, 0, 0, 30));
+    await markOffline('105', 'checkin');
+    server.resolve({ status: 200, data: SYNCED });
+    await sync;
+
+    expect(await stored(JUNE_5)).toBeNull();
+    expect(await stored(JUNE_6)).toEqual([expect.objectContaining({ user_id: '105', type: 'checkin' })]);
+    syncing.dispose();
+  });
+});
