@@ -1,0 +1,118 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View as NativeView } from 'react-native';
+import { Appbar, Chip, Menu } from 'react-native-paper';
+
+import { View } from '../../../corekin/ui/view';
+import { AppColors, FontFamily } from '../../../theme/theme';
+import { CHANGE_PASSWORD_ACTION, ProfileModel, UPDATE_PROFILE_ACTION, type ProfileRow } from './profile.model';
+import { UserProfileHeader } from './user_profile_header.widget';
+
+const MENU_ENTRIES = [
+  { label: 'Change Password', value: CHANGE_PASSWORD_ACTION, testID: 'profile-menu-change-password' },
+  { label: 'Edit Profile', value: UPDATE_PROFILE_ACTION, testID: 'profile-menu-edit-profile' },
+] as const;
+
+function ProfileAppBar({ model }: { model: ProfileModel }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <Appbar.Header elevated={false} mode="center-aligned" style={styles.bar}>
+      <Appbar.BackAction color={AppColors.white} onPress={() => model.goBack()} testID="profile-back" />
+      <Appbar.Content title="Profile" color={AppColors.white} titleStyle={styles.barTitle} />
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <Appbar.Action icon="dots-vertical" color={AppColors.white} onPress={() => setMenuOpen(true)} testID="profile-menu" />
+        }
+      >
+        {MENU_ENTRIES.map((entry) => (
+          <Menu.Item
+            key={entry.value}
+            title={entry.label}
+            testID={entry.testID}
+            onPress={() => {
+              setMenuOpen(false);
+              void model.moreOptionActions(entry.value);
+            }}
+          />
+        ))}
+      </Menu>
+    </Appbar.Header>
+  );
+}
+
+function InformationRow({ row }: { row: ProfileRow }) {
+  return (
+    <NativeView style={styles.row}>
+      <MaterialCommunityIcons
+        name={row.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+        size={24}
+        color={AppColors.primary}
+      />
+      <Text style={styles.label}>{`${row.label} : `}</Text>
+      <Text style={styles.value} testID={`profile-value-${row.label}`}>
+        {row.value}
+      </Text>
+    </NativeView>
+  );
+}
+
+function ProfilePage({ model }: { model: ProfileModel }) {
+  const user = model.user;
+  return (
+    <NativeView style={styles.page} testID="profile-view">
+      <ProfileAppBar model={model} />
+      <NativeView style={styles.gap} />
+      <UserProfileHeader staff={user.staff} user={user} />
+      <NativeView style={styles.doubleGap} />
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <Text style={styles.title}>Information</Text>
+        <NativeView style={styles.chips}>
+          {model.tabs.map((tab, index) => {
+            const selected = model.selectedTab === String(index);
+            return (
+              <Chip
+                key={tab}
+                testID={`profile-tab-${index}`}
+                selected={selected}
+                showSelectedCheck={false}
+                onPress={() => {
+                  model.selectedTab = String(index);
+                }}
+                textStyle={{ color: selected ? AppColors.primary : AppColors.black }}
+              >
+                {tab}
+              </Chip>
+            );
+          })}
+        </NativeView>
+        {model.rows.map((row) => (
+          <InformationRow key={row.label} row={row} />
+        ))}
+      </ScrollView>
+    </NativeView>
+  );
+}
+
+/** The signed-in user's profile: photo, name, role and details in two tabs. */
+export function ProfileView() {
+  return <View model={ProfileModel} disposeViewModel builder={(model) => <ProfilePage model={model} />} />;
+}
+
+ProfileView.tag = 'profile-view';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.primary },
+  bar: { backgroundColor: AppColors.primary, elevation: 0 },
+  barTitle: { fontFamily: FontFamily.semiBold, fontWeight: '600', fontSize: 18 },
+  gap: { height: 14 },
+  doubleGap: { height: 28 },
+  panel: { flex: 1, backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  panelContent: { padding: 16, alignItems: 'stretch' },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 12 },
+  chips: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  label: { marginLeft: 16, fontWeight: 'bold' },
+  value: { flex: 1, marginLeft: 16 },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { StaffData, UserData } from '../../../data_models';
+import { AppColors } from '../../../theme/theme';
+import { UserAvatar } from '../../../widgets/user_avatar.widget';
+
+export interface UserProfileHeaderProps {
+  staff: StaffData;
+  user: UserData;
+}
+
+/** The photo in a white ring, then the names run together and the role. */
+export function UserProfileHeader({ staff, user }: UserProfileHeaderProps) {
+  return (
+    <View style={styles.header} testID="user-profile-header">
+      <UserAvatar staff={staff} radius={48} borderWidth={2} borderColor={AppColors.white} />
+      <View style={styles.gap} />
+      <Text style={styles.name} testID="user-profile-name">
+        {`${staff.firstName}${staff.middleName}${staff.lastName} [ ${user.role ?? ''} ]`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center' },
+  gap: { height: 10 },
+  name: { color: AppColors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+});
