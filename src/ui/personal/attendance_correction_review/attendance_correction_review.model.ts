@@ -1,0 +1,61 @@
+import { locator } from '../../../corekin/di/locator';
+import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
+import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
+import { ViewModel } from '../../../corekin/model/view_model';
+import type { AttendanceCorrectionReviewData } from '../../../data_models/attendance_correction_review.data';
+import type { UserData } from '../../../data_models/user.data';
+import { apiError } from '../../../helper/api.helper';
+import { replaceById } from '../../../helper/request_list.helper';
+import { AttendanceService } from '../../../services/attendance.service';
+import { AuthenticationService } from '../../../services/authentication.service';
+
+/** The busy key of a review card while its decision runs. */
+export function reviewBusyKey(id: string): string {
+  return `${id}-review`;
+}
+
+/** A manager's one-tap approve and decline of correction requests, without status tabs. */
+export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel) {
+  private readonly attendanceService = locator.get(AttendanceService);
+  readonly user: UserData = locator.get(AuthenticationService).requireUser();
+  reviews: AttendanceCorrectionReviewData[] = [];
+
+  async init(): Promise<void> {
+    this.setLoading();
+    try {
+      this.reviews = await this.attendanceService.getAttendanceCorrectionReviews(this.user.id);
+      this.setIdle();
+    } catch (failure) {
+      this.setIdle();
+      this.showFailure(failure);
+    }
+  }
+
+  onApprove(id: string): Promise<void> {
+    return this.decide(id, 'Approved', 'A');
+  }
+
+  onDecline(id: string): Promise<void> {
+    return this.decide(id, 'Declined', 'D');
+  }
+
+  private async decide(id: string, action: 'Approved' | 'Declined', code: string): Promise<void> {
+    const busyKey = reviewBusyKey(id);
+    this.setWidgetBusy(busyKey);
+    try {
+      await this.attendanceService.actionOnAttendanceCorrectionReview(id, action);
+      this.reviews = replaceById(this.reviews, id, (item) => item.copyWith({ correctionStatus: code }));
+      this.unsetWidgetBusy(busyKey);
+    } catch (failure) {
+      this.unsetWidgetBusy(busyKey);
+      this.showFailure(failure);
+    }
+  }
+
+  private showFailure(failure: unknown): void {
+    this.snackbarService.displaySnackbar(
+      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
+    );
+  }
+}

@@ -1,0 +1,80 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { AttendanceCorrectionReviewData } from '../../../data_models/attendance_correction_review.data';
+import { formattedDate, formattedTime } from '../../../helper/date_time.helper';
+import { formatOr } from '../../../helper/request_list.helper';
+import { FontFamily } from '../../../theme/theme';
+import {
+  BusyItem,
+  RequestActionIcon,
+  RequestCardFrame,
+  RequestColors,
+  RequestInfoTable,
+  statusTextColor,
+} from '../../../widgets/request_list.widget';
+import { correctionStatusText } from '../attendance_correction/attendance_correction.model';
+
+export interface ReviewItemProps {
+  correction: AttendanceCorrectionReviewData;
+  isBusy: boolean;
+  onApprove: (id: string) => void;
+  onDecline: (id: string) => void;
+}
+
+/** One correction request to decide on; a busy card only fades. */
+export function ReviewItem({ correction, isBusy, onApprove, onDecline }: ReviewItemProps) {
+  const status = correctionStatusText(correction.correctionStatus);
+  const id = correction.id;
+  const header = (
+    <>
+      <View style={styles.who}>
+        <Text style={styles.name}>{correction.firstName}</Text>
+        <Text>{formatOr(formattedDate, correction.checkinDatetime, '')}</Text>
+      </View>
+      <View style={styles.actions}>
+        <RequestActionIcon
+          name="check"
+          color={RequestColors.green}
+          active={status !== 'Approved'}
+          onPress={() => onApprove(id)}
+          testID={`review-${id}-approve`}
+        />
+        <RequestActionIcon
+          name="cancel"
+          color={RequestColors.red}
+          active={status !== 'Declined'}
+          onPress={() => onDecline(id)}
+          testID={`review-${id}-decline`}
+        />
+      </View>
+    </>
+  );
+  return (
+    <BusyItem busy={isBusy} blockTaps={false} testID={`review-${id}`}>
+      <RequestCardFrame borderColor={RequestColors.lightGrey} header={header}>
+        <RequestInfoTable
+          rows={[
+            ['In Request Time', formatOr(formattedTime, correction.checkinDatetime)],
+            ['Out Request Time', formatOr(formattedTime, correction.checkoutDatetime)],
+            ['In Time', formatOr(formattedTime, correction.checkinDatetimeRequest)],
+            ['Out Time', formatOr(formattedTime, correction.checkoutDatetimeRequest)],
+            [
+              'Status',
+              <Text key="status" style={[styles.status, { color: statusTextColor(status) }]} testID={`review-${id}-status`}>
+                {status ?? '-'}
+              </Text>,
+            ],
+          ]}
+        />
+      </RequestCardFrame>
+    </BusyItem>
+  );
+}
+
+const styles = StyleSheet.create({
+  who: { flex: 1 },
+  name: { fontFamily: FontFamily.bold, fontWeight: '700' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  status: { fontFamily: FontFamily.bold, fontWeight: '700' },
+});
