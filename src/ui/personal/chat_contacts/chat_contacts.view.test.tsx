@@ -36,7 +36,7 @@ describe('ChatContactsView', () => {
 
   it('a tapped row opens that contact\'s conversation', async () => {
     const navigateTo = jest.spyOn(locator.get(NavigationService), 'navigateTo');
-    await show([contact(), contact({ to: '31', first_name: 'Mina' })]);
+    await show([contact(), contact({ from: '31', first_name: 'Mina' })]);
     fireEvent.press(screen.getByTestId('chat-contact-1'));
     expect(navigateTo).toHaveBeenCalledTimes(1);
     expect(navigateTo.mock.calls[0][0]).toBe('chats_view');

@@ -8,12 +8,12 @@ import { ChatMessageFeed, ChatService } from '../../../services/chat.service';
 import { FixedAuthenticationService } from '../../../services/testing/service_fixtures';
 import { type CallLog, RecordingNavigation, RecordingSnackbar } from '../login/sign_in.fakes';
 
-/** The signed-in user of the fixtures (id 17) writing to user 23. */
+/** A colleague (user 23) as the server lists them to the signed-in user (17): "to" is the reader. */
 export function contact(overrides: Partial<Record<string, string>> = {}): ChatContactData {
   return ChatContactData.fromJson({
     acc_message_id: '5',
-    to: '23',
-    from: '17',
+    to: '17',
+    from: '23',
     username: 'bikash',
     first_name: 'Bikash',
     last_name: 'Thapa',

@@ -32,7 +32,7 @@ describe('ChatsModel opening', () => {
     expect(model.isLoading).toBe(true);
     first.resolve([message(2, 23), message(1, 17)]);
     await opening;
-    expect(fakes.log).toEqual(['messages 23 17']);
+    expect(fakes.log).toEqual(['messages 17 23']);
     expect(model.isLoading).toBe(false);
     expect(model.messages.map((item) => item.messageId)).toEqual([2, 1]);
   });
@@ -50,7 +50,7 @@ describe('ChatsModel opening', () => {
 
   it.each([
     ['the first fetch fails', contact(), 'No messages found.', 'No messages found.'],
-    ['the receiver id is not an integer', contact({ to: '23a' }), undefined, 'Something unexpected occured!'],
+    ['the receiver id is not an integer', contact({ to: '17a' }), undefined, 'Something unexpected occured!'],
     ['the sender id is empty', contact({ from: '' }), undefined, 'Something unexpected occured!'],
   ])('when %s: idle, the failure in a short information snack bar, and the conversation closes', async (_case, chatContact, refusal, shown) => {
     if (refusal !== undefined) fakes.chat.onMessages = () => Promise.reject(refusal);
@@ -101,7 +101,7 @@ describe('ChatsModel input and sending', () => {
     sending.resolve(message(3, 17, 'See you at 10'));
     await first;
 
-    expect(fakes.log).toEqual(['sendMessage "See you at 10" 17 23']);
+    expect(fakes.log).toEqual(['sendMessage "See you at 10" 23 17']);
     expect(model.isBusyWidget(SEND_BUTTON_KEY)).toBe(false);
     expect(model.messages.map((item) => item.messageId)).toEqual([3, 2, 1]);
     expect(model.messageController.text).toBe('');
@@ -114,7 +114,7 @@ describe('ChatsModel input and sending', () => {
     model.messageController.setText('hello');
     await model.sendMessage();
     expect(fakes.log).toEqual([
-      'sendMessage "hello" 17 23',
+      'sendMessage "hello" 23 17',
       'snackbar info/short: Message could not be sent.',
       'pop',
     ]);
@@ -167,7 +167,7 @@ describe('ChatsModel leaving', () => {
     await settle();
     // No "pop": going back now would close the screen below.
     expect(fakes.log.filter((line) => line !== 'snackbar info/short: No messages found.')).toEqual([
-      'messages 23 17',
+      'messages 17 23',
       'stopMessageStream',
     ]);
   });
@@ -188,7 +188,7 @@ describe('ChatsModel leaving', () => {
     const older = await openConversation();
     fakes.chat.onMessages = async () => [message(5, 23)];
     const current = new ChatsModel();
-    await current.init(new ChatsArgument(contact({ to: '31', first_name: 'Mina' })));
+    await current.init(new ChatsArgument(contact({ from: '31', first_name: 'Mina' })));
     fakes.log.length = 0;
 
     older.dispose();

@@ -71,7 +71,7 @@ describe('ChatsView', () => {
     fireEvent.press(screen.getByTestId('chat-send'));
 
     await act(async () => sending.resolve(message(3, 17, 'On my way')));
-    expect(fakes.log.filter((line) => line.startsWith('sendMessage'))).toEqual(['sendMessage "On my way" 17 23']);
+    expect(fakes.log.filter((line) => line.startsWith('sendMessage'))).toEqual(['sendMessage "On my way" 23 17']);
     expect(screen.getByText('On my way')).toBeTruthy();
     expect(screen.queryByTestId('chat-send')).toBeNull();
   });
