@@ -32,6 +32,7 @@ import { PayrollService } from '../services/payroll.service';
 import { TabletService } from '../services/tablet.service';
 import { UserService } from '../services/user.service';
 import { AppAccessModel } from '../ui/app_access/app_access.model';
+import { DashboardModel } from '../ui/personal/dashboard/dashboard.model';
 import { AppAccessClientCodeModel } from '../ui/app_access_client_code/app_access_client_code.model';
 import { AttendanceReportModel } from '../ui/personal/attendance_report/attendance_report.model';
 import { AttendanceReportFilterModel } from '../ui/personal/attendance_report_filter/attendance_report_filter.model';
@@ -76,6 +77,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(StartUpModel, () => new StartUpModel());
   locator.registerFactory(LoginModel, () => new LoginModel());
   locator.registerFactory(AppAccessModel, () => new AppAccessModel());
+  locator.registerFactory(DashboardModel, () => new DashboardModel());
   locator.registerFactory(ProfileModel, () => new ProfileModel());
   locator.registerFactory(AttendanceReportModel, () => new AttendanceReportModel());
   locator.registerFactory(AttendanceReportFilterModel, () => new AttendanceReportFilterModel());
