@@ -13,7 +13,7 @@ import {
 } from '../attendance_report_filter/attendance_report_filter.arguments';
 import { AttendanceSummaryArguments } from '../attendance_summary/attendance_summary.arguments';
 import { AttendanceReportArguments } from './attendance_report.arguments';
-import { AttendanceReportModel } from './attendance_report.model';
+import { AttendanceReportModel, reportHeading } from './attendance_report.model';
 import { deferred, registerReportScreens, summaryRecord, type ReportScreens } from './report_screens.fakes';
 
 const { daily, weekly, monthly, oneDayReport } = AttendanceReportFilterType;
@@ -215,4 +215,28 @@ it('a monthly day row opens the own summary of that day and the report client, w
     { kind: 'push', route: 'attendance-summary-view', args: new AttendanceSummaryArguments('2026-03-05', '4') },
     { kind: 'push', route: 'attendance-summary-view', args: new AttendanceSummaryArguments('2026-03-06', undefined) },
   ]);
+});
+
+describe('the heading', () => {
+  it.each([
+    [monthly, { date_from: '2026-03-01', client_id: '4', client_name: 'Head Office', type: 'Present' }, 'Attendence [Present] Report for March', 'Client: Head Office', false],
+    [monthly, { date_from: '2026-03-01', type: 'All' }, 'Attendence [All] Report for March', undefined, false],
+    [weekly, { begDate: '2026-03-01', endDate: '2026-03-07', type: 'All' }, 'Date: March 1, 2026 - March 7, 2026', undefined, false],
+    [daily, { date: '2026-03-05', type: 'All' }, 'March 5, 2026', undefined, false],
+    [daily, { date: '2026-03-05', client_id: 4, client_name: 'Head Office', type: 'Absent' }, 'March 5, 2026', 'Client: Head Office', true],
+    [oneDayReport, { date: '2026-03-05', type: 'Present' }, 'March 5, 2026', undefined, true],
+  ])('%s with %j', (kind, params, line, clientLine, detailed) => {
+    expect(reportHeading(kind, params)).toEqual({ line, clientLine, showsDetailedReport: detailed });
+  });
+
+  it('a date it cannot read is shown as it came', () => {
+    expect(reportHeading(daily, { date: '05/03/2026', type: 'All' }).line).toBe('05/03/2026');
+  });
+
+  it('"View [All] detailed report" loads the same report for every attendance type', async () => {
+    const model = await opened(oneDayReport, { ...DAILY, type: 'Absent' });
+    await model.onDetailedReportPressed();
+    expect(screens.attendance.getOneDayReport).toHaveBeenLastCalledWith({ ...DAILY, type: 'All' });
+    expect(reportHeading(model.filterType, model.searchParams).showsDetailedReport).toBe(false);
+  });
 });
