@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   statusLine: { fontSize: 24, marginBottom: GAP },
   statusWord: { fontFamily: FontFamily.bold, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16, width: 220 },
 });

@@ -26,7 +26,7 @@ export function EnterPinView() {
       disposeViewModel
       builder={(model) => (
         <NativeView style={styles.page} testID="enter-pin-view">
-          <NativeView style={styles.companyPanel}>
+          <NativeView style={[styles.companyPanel, { width: width / 3 }]}>
             <ConnectivityChip online={model.isOnline} />
             <Text style={styles.time} testID="pin-pad-time">
               {formattedTime(model.currentTime)}
@@ -43,7 +43,7 @@ export function EnterPinView() {
               </Text>
             )}
           </NativeView>
-          <ScrollView style={styles.entryPanel} contentContainerStyle={styles.entryContent}>
+          <ScrollView style={{ width: (width * 2) / 3 }} contentContainerStyle={styles.entryContent}>
             <Text style={[styles.title, { fontSize: width * 0.05 }]}>Enter your PIN</Text>
             <Text style={styles.subtitle}>Please enter your PIN to continue</Text>
             <PinCellRow
@@ -134,7 +134,6 @@ export function InputPin({ label, onPressed }: { label: string; onPressed: (labe
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row', backgroundColor: AppColors.white },
   companyPanel: {
-    flex: 1,
     backgroundColor: AppColors.primary,
     boxShadow: `0px 0px 8px ${GREY}`,
     paddingVertical: 24,
@@ -150,7 +149,6 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150 },
   logoSpinner: { position: 'absolute', width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   lastSynced: { color: WHITE_54, fontSize: 12 },
-  entryPanel: { flex: 2 },
   entryContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
   title: { fontFamily: FontFamily.bold, fontWeight: '700', marginBottom: 8 },
   subtitle: { fontSize: 16, marginBottom: 24 },
