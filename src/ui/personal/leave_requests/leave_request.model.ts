@@ -1,0 +1,151 @@
+import { locator } from '../../../corekin/di/locator';
+import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
+import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
+import { ViewModel } from '../../../corekin/model/view_model';
+import type { LeaveRequestData } from '../../../data_models/leave_request.data';
+import { apiError } from '../../../helper/api.helper';
+import {
+  PENDING_TAB,
+  REQUEST_STATUS_TABS,
+  replaceById,
+  requestBusyKey,
+  requestsOfTab,
+} from '../../../helper/request_list.helper';
+import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
+import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
+import { LeaveService } from '../../../services/leave.service';
+import { WriteLeaveRequestViewArguments } from '../write_leave_request/write_leave_request.arguments';
+
+export const APPROVE_LEAVE_QUESTION = 'Are you sure you want to approve request';
+export const DECLINE_LEAVE_QUESTION = 'Are you sure you want to Decline request?';
+export const DELETE_LEAVE_QUESTION = 'Are you sure you want to delete leave request?';
+export const WRITE_LEAVE_REQUEST_ROUTE = 'write-leave-request-view';
+
+/** Status texts of the leave codes; other codes have none. */
+const LEAVE_STATUS_TEXTS: Readonly<Record<string, string>> = { '0': 'Pending', '1': 'Approved', '2': 'Declined' };
+
+export function leaveStatusText(code: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(LEAVE_STATUS_TEXTS, code) ? LEAVE_STATUS_TEXTS[code] : undefined;
+}
+
+/** A whole-day request has exactly "00:00:00" as its hours; anything else is part of a day. */
+export function isWholeDayLeave(request: LeaveRequestData): boolean {
+  return request.totalHours === '00:00:00';
+}
+
+/** The signed-in user's leave requests (the company's, for managers), page by page and by status tab. */
+export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+  private readonly leaveService = locator.get(LeaveService);
+
+  limit = 5;
+  private _selectedTab = PENDING_TAB;
+  leaveRequests: LeaveRequestData[] = [];
+  readonly statusToTab: Readonly<Record<string, string>> = { '0': '1', '1': '2', '2': '3', '': '0' };
+
+  get tabs(): readonly string[] {
+    return REQUEST_STATUS_TABS;
+  }
+
+  get selectedTab(): string {
+    return this._selectedTab;
+  }
+  set selectedTab(value: string) {
+    this._selectedTab = value;
+    this.setIdle();
+  }
+
+  onTabSelected(tab: string): void {
+    this.selectedTab = tab;
+  }
+
+  get requestsToShow(): LeaveRequestData[] {
+    return requestsOfTab(this.leaveRequests, this._selectedTab, this.statusToTab, (item) => item.status);
+  }
+
+  async init(): Promise<void> {
+    this.setLoading();
+    try {
+      this.leaveRequests = await this.leaveService.getAllLeaveRequests(this.limit);
+      this.setIdle();
+    } catch (failure) {
+      this.setIdle();
+      this.showFailure(failure);
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    this.limit += 5;
+    try {
+      this.leaveRequests = await this.leaveService.getAllLeaveRequests(this.limit);
+      this.setIdle();
+    } catch (failure) {
+      this.showFailure(failure);
+    }
+  }
+
+  onApprove(id: string): Promise<void> {
+    return this.decide(id, APPROVE_LEAVE_QUESTION, '1', '1');
+  }
+
+  onDecline(id: string): Promise<void> {
+    return this.decide(id, DECLINE_LEAVE_QUESTION, '2', '0');
+  }
+
+  private async decide(id: string, question: string, status: string, checkedBy: string): Promise<void> {
+    if (!(await this.confirm(question))) {
+      void this.init();
+      return;
+    }
+    const busyKey = requestBusyKey(id);
+    this.setWidgetBusy(busyKey);
+    try {
+      await this.leaveService.actionOnLeaveRequest(status, id);
+      this.leaveRequests = replaceById(this.leaveRequests, id, (item) => item.copyWith({ status, checkedBy }));
+      void this.init();
+      this.unsetWidgetBusy(busyKey);
+    } catch (failure) {
+      this.unsetWidgetBusy(busyKey);
+      this.showFailure(failure);
+    }
+  }
+
+  async removeLeave(id: string): Promise<void> {
+    if (!(await this.confirm(DELETE_LEAVE_QUESTION))) {
+      void this.init();
+      return;
+    }
+    const busyKey = requestBusyKey(id);
+    this.setWidgetBusy(busyKey);
+    try {
+      await this.leaveService.deleteLeaveRequest(id);
+      this.leaveRequests = this.leaveRequests.filter((item) => item.id !== id);
+      this.unsetWidgetBusy(busyKey);
+      void this.init();
+    } catch (failure) {
+      this.unsetWidgetBusy(busyKey);
+      this.showFailure(failure);
+    }
+  }
+
+  async onUpdatePressed(request: LeaveRequestData): Promise<void> {
+    const result = await this.goto(WRITE_LEAVE_REQUEST_ROUTE, { arguments: new WriteLeaveRequestViewArguments(request) });
+    if (result !== undefined && result !== null) void this.init();
+  }
+
+  async onCreatePressed(): Promise<void> {
+    const result = await this.goto(WRITE_LEAVE_REQUEST_ROUTE);
+    if (result !== undefined && result !== null) void this.init();
+  }
+
+  private async confirm(question: string): Promise<boolean> {
+    const response = await this.dialogService.showDialog(new DialogRequest(DialogType.confirmation, question));
+    return response !== undefined;
+  }
+
+  private showFailure(failure: unknown): void {
+    this.snackbarService.displaySnackbar(
+      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
+    );
+  }
+}

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { locator } from '../../../corekin/di/locator';
+import { leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { LeaveRequestModel } from './leave_request.model';
+import { LeaveRequestView } from './leave_request.view';
+
+let fakes: WorkspaceFakes;
+
+async function show(role: string) {
+  fakes = registerWorkspaceFakes(role);
+  fakes.leave.onList = async () => [
+    leaveRequest('51', '0'),
+    leaveRequest('52', '0', { totalHours: '04:30:00', fromTime: '09:00:00', toTime: '13:30:00', title: 'Sick Leave' }),
+    leaveRequest('53', '0', { totalHours: null, fromTime: null }),
+    leaveRequest('54', '1'),
+  ];
+  locator.registerFactory(LeaveRequestModel, () => new LeaveRequestModel());
+  render(
+    <PaperProvider>
+      <LeaveRequestView />
+    </PaperProvider>,
+  );
+  await act(async () => {});
+}
+
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+describe('LeaveRequestView', () => {
+  it('shows the remaining days, whole-day and part-day rows and a staff user\'s header', async () => {
+    await show('staff');
+    expect(screen.getByTestId('leave-remaining')).toHaveTextContent('Remaining Leave Days : 12');
+    expect(screen.getByText('2 Day(s)\n(2026-03-05 - 2026-03-06)')).toBeTruthy();
+    expect(screen.getByText('04 Hour(s) 30 Minute(s)\n(09:00:00 - 13:30:00)')).toBeTruthy();
+    expect(screen.getByText('-\n(- - -)')).toBeTruthy();
+    expect(screen.queryByText('Sita Rai')).toBeNull();
+    expect(screen.queryByTestId('leave-51-approve')).toBeNull();
+    expect(disabled('leave-51-edit')).toBe(false);
+  });
+
+  it('a manager sees the requester and the decisions; an approved request cannot be edited or deleted', async () => {
+    await show('manager');
+    expect(screen.getAllByText('Sita Rai').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('status-tab-2'));
+    expect(disabled('leave-54-approve')).toBe(true);
+    expect(disabled('leave-54-decline')).toBe(false);
+    expect(disabled('leave-54-edit')).toBe(true);
+    expect(disabled('leave-54-delete')).toBe(true);
+  });
+
+  it('scrolling to the end of the list loads 5 more', async () => {
+    await show('staff');
+    fireEvent.scroll(screen.getByTestId('leave-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+    await act(async () => {});
+    expect(fakes.log.filter((line) => line.startsWith('getAll'))).toEqual(['getAllLeaveRequests 5', 'getAllLeaveRequests 10']);
+  });
+});
