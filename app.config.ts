@@ -16,7 +16,14 @@ const config: ExpoConfig = {
   android: { package: 'com.orvella.attendance' },
   ios: { bundleIdentifier: 'com.orvella.attendance', supportsTablet: true },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-screen-orientation', 'expo-image-picker', 'expo-notifications'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-image-picker',
+    // The small notification icon: Android draws only its alpha channel.
+    ['expo-notifications', { icon: './assets/images/ic_launcher_adaptive_fore.png', color: '#03648E' }],
+  ],
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? DEVELOPMENT_API_BASE_URL,
     imageRootUrl: process.env.EXPO_PUBLIC_IMAGE_ROOT_URL ?? DEVELOPMENT_IMAGE_ROOT_URL,
