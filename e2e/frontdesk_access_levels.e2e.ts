@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { bindBySeeding, onPinPad, signInAtDesk, STAFF } from './frontdesk.steps';
+import { bindBySeeding, flags, onPinPad, received, serverStatus, signInAtDesk, STAFF } from './frontdesk.steps';
 import { journey } from './support';
 
 journey(
@@ -36,6 +36,39 @@ journey(
     assert.ok(await page.getByTestId('attendance-view').isVisible());
     assert.equal(await page.getByText('Session expired!').count(), 0);
     assert.equal(await page.getByTestId('sync-with-server').count(), 1);
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'a mark still under way when the time limit ends: back on the PIN pad once, and the late answer only closes its dialog',
+  { viewport: 'tablet', timeout: 90_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openApp();
+    await bindBySeeding(page, server);
+    await onPinPad(page, 'Online');
+
+    await signInAtDesk(page, STAFF.anjali);
+    await page.waitForTimeout(11_000);
+    await server.injectFault({ path: 'appaccess/inout', kind: 'delay', delayMs: 8_000, times: 1 });
+    await page.getByTestId('mark-checkin').click();
+    await page.getByText('Action in progress...').waitFor();
+
+    // The time limit closes the screen while the mark is out.
+    await page.getByText('Session expired!').waitFor({ timeout: 10_000 });
+    await page.getByTestId('attendance-view').waitFor({ state: 'detached' });
+    assert.ok(await page.getByText('Action in progress...').isVisible());
+
+    // The answer arrives: the dialog closes and the PIN pad stays, the only page.
+    await page.getByText('Action in progress...').waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('enter-pin-view').count(), 1);
+    assert.ok(await page.getByTestId('pin-key-1').isVisible());
+    assert.equal((await received(server, 'appaccess/inout')).length, 1);
+    assert.deepEqual(flags(await serverStatus(server, STAFF.anjali)), [0, 1, 0, 1]);
+
+    // The pad works for the next person.
+    await signInAtDesk(page, STAFF.aarav);
     assert.deepEqual(pageErrors, []);
   },
 );
