@@ -1,0 +1,122 @@
+import { locator } from '../../../corekin/di/locator';
+import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
+import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
+import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
+import { ViewModel } from '../../../corekin/model/view_model';
+import type { LeaveRequestData } from '../../../data_models/leave_request.data';
+import type { UserData } from '../../../data_models/user.data';
+import { apiError } from '../../../helper/api.helper';
+import { replaceById, requestBusyKey } from '../../../helper/request_list.helper';
+import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
+import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { LeaveService } from '../../../services/leave.service';
+import { WRITE_LEAVE_REQUEST_ROUTE } from '../leave_requests/leave_request.model';
+import { WriteLeaveRequestViewArguments } from '../write_leave_request/write_leave_request.arguments';
+
+/**
+ * How many requests the received list asks the leave search for. The search
+ * answers the newest first; the list keeps the pending ones among them.
+ */
+export const RECEIVED_REQUESTS_LIMIT = 100;
+
+/** The manager's received leave requests: the company's pending requests but the manager's own. */
+export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+  private readonly leaveService = locator.get(LeaveService);
+  private readonly user: UserData = locator.get(AuthenticationService).requireUser();
+  requests: LeaveRequestData[] = [];
+  /** The last short toast to show; the view clears it once shown. */
+  toastMessage: string | undefined;
+
+  get tabs(): readonly string[] {
+    return ['Pending', 'Approved', 'Rejected', 'All'];
+  }
+
+  get requestsToShow(): LeaveRequestData[] {
+    return this.requests.filter((request) => request.status === '0');
+  }
+
+  async init(): Promise<void> {
+    this.setLoading();
+    try {
+      // Managers' leave search answers the company's requests; the manager's own are not "received".
+      const all = await this.leaveService.getAllLeaveRequests(RECEIVED_REQUESTS_LIMIT);
+      this.requests = all.filter((request) => request.staffId !== String(this.user.id));
+      this.setIdle();
+    } catch (failure) {
+      this.setIdle();
+      this.showFailure(failure);
+    }
+  }
+
+  onApprove(id: string): Promise<void> {
+    return this.decide(id, '1', '1');
+  }
+
+  onDecline(id: string): Promise<void> {
+    return this.decide(id, '2', '0');
+  }
+
+  private async decide(id: string, status: string, checkedBy: string): Promise<void> {
+    const busyKey = requestBusyKey(id);
+    this.setWidgetBusy(busyKey);
+    try {
+      await this.leaveService.actionOnLeaveRequest(status, id);
+      this.requests = replaceById(this.requests, id, (item) => item.copyWith({ status, checkedBy }));
+      this.unsetWidgetBusy(busyKey);
+    } catch (failure) {
+      this.unsetWidgetBusy(busyKey);
+      this.showFailure(failure);
+    }
+  }
+
+  async delete(request: LeaveRequestData): Promise<void> {
+    const response = await this.dialogService.showDialog(
+      new DialogRequest(DialogType.confirmation, `Are you sure you want to delete leave request of ${request.staffName}?`),
+    );
+    if (response === undefined) {
+      void this.init();
+      return;
+    }
+    const busyKey = requestBusyKey(request.id);
+    this.setWidgetBusy(busyKey);
+    try {
+      await this.leaveService.deleteLeaveRequest(request.id);
+      this.requests = this.requests.filter((item) => item.id !== request.id);
+      this.unsetWidgetBusy(busyKey);
+      void this.init();
+      this.showToast(
+        `Leave request of ${request.staffName} having reason ${request.reason} deleted successfully.`,
+      );
+    } catch (failure) {
+      this.unsetWidgetBusy(busyKey);
+      this.showFailure(failure);
+    }
+  }
+
+  async onUpdatePressed(request: LeaveRequestData): Promise<void> {
+    const result = await this.goto(WRITE_LEAVE_REQUEST_ROUTE, { arguments: new WriteLeaveRequestViewArguments(request) });
+    if (result !== undefined && result !== null) void this.init();
+  }
+
+  async onCreatePressed(): Promise<void> {
+    const result = await this.goto(WRITE_LEAVE_REQUEST_ROUTE);
+    if (result !== undefined && result !== null) void this.init();
+  }
+
+  onToastShown(): void {
+    this.toastMessage = undefined;
+    this.notifyListeners();
+  }
+
+  private showToast(message: string): void {
+    this.toastMessage = message;
+    this.notifyListeners();
+  }
+
+  private showFailure(failure: unknown): void {
+    this.snackbarService.displaySnackbar(
+      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
+    );
+  }
+}

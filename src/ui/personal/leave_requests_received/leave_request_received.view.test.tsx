@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { locator } from '../../../corekin/di/locator';
+import { leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { LeaveRequestReceivedModel } from './leave_request_received.model';
+import { LeaveRequestReceivedView } from './leave_request_received.view';
+
+let fakes: WorkspaceFakes;
+
+async function show(list: ReturnType<typeof leaveRequest>[]) {
+  fakes = registerWorkspaceFakes('manager');
+  fakes.leave.onList = async () => list;
+  locator.registerFactory(LeaveRequestReceivedModel, () => new LeaveRequestReceivedModel());
+  render(
+    <PaperProvider>
+      <LeaveRequestReceivedView />
+    </PaperProvider>,
+  );
+  await act(async () => {});
+}
+
+describe('LeaveRequestReceivedView', () => {
+  it('with nothing received shows the four chips, "Pending" selected, and the empty text', async () => {
+    await show([]);
+    for (const label of ['Pending', 'Approved', 'Rejected', 'All']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('received-tab-0').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByText('No leave requet received')).toBeTruthy();
+  });
+
+  it('an empty reason reads "Not Set"; deleting shows the toast', async () => {
+    await show([leaveRequest('61', '0', { staffId: '21', staffName: 'Ram Thapa', reason: '' })]);
+    expect(screen.getByText('Not Set')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('received-61-delete'));
+    await act(async () => {});
+    expect(fakes.log).toContain('deleteLeaveRequest 61');
+    expect(screen.getByText('Leave request of Ram Thapa having reason  deleted successfully.')).toBeTruthy();
+  });
+});
