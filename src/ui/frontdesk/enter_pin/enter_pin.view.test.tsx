@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
 import { type FrontDesk, pinEntry, registerFrontDesk } from '../testing/front_desk.fixtures';
+import { imageRootUrl } from '../../../widgets/image_root';
 import { EnterPinModel } from './enter_pin.model';
 import { EnterPinView } from './enter_pin.view';
 import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY } from './pin_list.helper';
@@ -93,6 +94,17 @@ describe('EnterPinView', () => {
     press('<');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(desk.navigation.calls).toEqual([]);
+  });
+
+  it('loads the logo from the image root through the disk cache, and falls back to the app image', async () => {
+    await drawPad();
+    const logo = screen.getByTestId('company-logo');
+    expect(logo.props.source).toEqual([{ uri: `${imageRootUrl()}uploads/logo/himal.png` }]);
+    expect(logo.props.cachePolicy).toBe('disk');
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    fireEvent(logo, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('company-logo')).toBeNull();
+    expect(screen.getByTestId('company-logo-fallback')).toBeOnTheScreen();
   });
 
   it('ends its connectivity subscription when the screen goes', async () => {
