@@ -54,6 +54,13 @@ import { StartUpModel } from '../ui/start_up/start_up.model';
 import { AttendanceModel } from '../ui/frontdesk/attendance/attendance.model';
 import { EnterPinModel } from '../ui/frontdesk/enter_pin/enter_pin.model';
 
+import { AddAttendanceModel } from '../ui/personal/add_attendance/add_attendance.model';
+import { AttendanceCorrectionModel } from '../ui/personal/attendance_correction/attendance_correction.model';
+import { AttendanceCorrectionReviewModel } from '../ui/personal/attendance_correction_review/attendance_correction_review.model';
+import { LeaveRequestModel } from '../ui/personal/leave_requests/leave_request.model';
+import { LeaveRequestReceivedModel } from '../ui/personal/leave_requests_received/leave_request_received.model';
+import { StaffsModel } from '../ui/personal/staffs/staffs.model';
+import { WriteLeaveRequestModel } from '../ui/personal/write_leave_request/write_leave_request.model';
 /** Registers every service (lazy singletons) and view model (factories), in this order. */
 export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SharedPreferenceService, () => new SharedPreferenceServiceImplementation());
@@ -79,11 +86,17 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(AppAccessModel, () => new AppAccessModel());
   locator.registerFactory(DashboardModel, () => new DashboardModel());
   locator.registerFactory(ProfileModel, () => new ProfileModel());
+  locator.registerFactory(WriteLeaveRequestModel, () => new WriteLeaveRequestModel());
   locator.registerFactory(AttendanceReportModel, () => new AttendanceReportModel());
   locator.registerFactory(AttendanceReportFilterModel, () => new AttendanceReportFilterModel());
   locator.registerFactory(AttendanceSummaryModel, () => new AttendanceSummaryModel());
   locator.registerFactory(HolidaysModel, () => new HolidaysModel());
+  locator.registerFactory(AttendanceCorrectionModel, () => new AttendanceCorrectionModel());
   locator.registerFactory(RequestReviewModel, () => new RequestReviewModel());
+  locator.registerFactory(StaffsModel, () => new StaffsModel());
+  locator.registerFactory(AttendanceCorrectionReviewModel, () => new AttendanceCorrectionReviewModel());
+  locator.registerFactory(LeaveRequestReceivedModel, () => new LeaveRequestReceivedModel());
+  locator.registerFactory(AddAttendanceModel, () => new AddAttendanceModel());
   locator.registerFactory(AppAccessClientCodeModel, () => new AppAccessClientCodeModel());
   locator.registerFactory(ChangePasswordViewModel, () => new ChangePasswordViewModel());
   locator.registerFactory(ForgetPasswordViewModel, () => new ForgetPasswordViewModel());
@@ -91,6 +104,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(AttendanceModel, () => new AttendanceModel());
   locator.registerFactory(ChatContactsModel, () => new ChatContactsModel());
   locator.registerFactory(ChatsModel, () => new ChatsModel());
+  locator.registerFactory(LeaveRequestModel, () => new LeaveRequestModel());
   locator.registerFactory(PayrollModel, () => new PayrollModel());
   locator.registerFactory(PayrollFilterModel, () => new PayrollFilterModel());
   locator.registerFactory(NoticeModel, () => new NoticeModel());

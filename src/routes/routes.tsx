@@ -28,6 +28,15 @@ import { PayrollView } from '../ui/personal/payroll/payroll.view';
 import { PayrollFilterView } from '../ui/personal/payroll/payroll_filter.view';
 import { ProfileView } from '../ui/personal/profile/profile.view';
 
+import { AddAttendanceView } from '../ui/personal/add_attendance/add_attendance.view';
+import { AttendanceCorrectionView } from '../ui/personal/attendance_correction/attendance_correction.view';
+import { AttendanceCorrectionReviewView } from '../ui/personal/attendance_correction_review/attendance_correction_review.view';
+import { LeaveRequestView } from '../ui/personal/leave_requests/leave_request.view';
+import { LeaveRequestReceivedView } from '../ui/personal/leave_requests_received/leave_request_received.view';
+import { StaffsArguments } from '../ui/personal/staffs/staffs.arguments';
+import { StaffsView } from '../ui/personal/staffs/staffs.view';
+import { WriteLeaveRequestViewArguments } from '../ui/personal/write_leave_request/write_leave_request.arguments';
+import { WriteLeaveRequestView } from '../ui/personal/write_leave_request/write_leave_request.view';
 /** The route table: each route name and the view it shows, given the request's arguments. */
 export function routesAndViews(args: Arguments | undefined): Record<string, () => ReactElement> {
   void args;
@@ -54,6 +63,15 @@ export function routesAndViews(args: Arguments | undefined): Record<string, () =
     [DateConverterView.tag]: () => <DateConverterView />,
     [ProfileView.tag]: () => <ProfileView />,
     [EditProfileView.tag]: () => <EditProfileView />,
+    [AttendanceCorrectionView.tag]: () => <AttendanceCorrectionView />,
+    [AttendanceCorrectionReviewView.tag]: () => <AttendanceCorrectionReviewView />,
+    [AddAttendanceView.tag]: () => <AddAttendanceView />,
+    [StaffsView.tag]: () => <StaffsView args={args instanceof StaffsArguments ? args : undefined} />,
+    [LeaveRequestView.tag]: () => <LeaveRequestView />,
+    [LeaveRequestReceivedView.tag]: () => <LeaveRequestReceivedView />,
+    [WriteLeaveRequestView.tag]: () => (
+      <WriteLeaveRequestView args={args instanceof WriteLeaveRequestViewArguments ? args : undefined} />
+    ),
   };
 }
 
