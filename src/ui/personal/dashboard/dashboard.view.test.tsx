@@ -51,7 +51,7 @@ describe('DashboardView', () => {
     await showDashboard();
     expect(screen.getByTestId('dashboard-date').props.children).toBe('May 4, 2024');
     expect(screen.getByTestId('dashboard-time').props.children).toBe('9:05:07 AM');
-    expect(screen.getByTestId('dashboard-welcome').props.children).toBe('Welcome ! Sita Kumari Rai');
+    expect(screen.getByText('Welcome ! Sita Kumari Rai')).toBeTruthy();
 
     await act(async () => {
       jest.advanceTimersByTime(2000);

@@ -40,10 +40,14 @@ export const BOTTOM_BAR_ITEMS: readonly CurvedNavigationItem[] = [
   { icon: 'account-group-outline', size: 25 },
 ];
 
-/** "Welcome ! " and the staff member's names, one space between those present. */
-export function greeting(staff: StaffData | undefined): string {
+/** The staff member's names, one space between those present. */
+export function staffName(staff: StaffData | undefined): string {
   const names = staff ? [staff.firstName, staff.middleName, staff.lastName].filter((name) => name.trim() !== '') : [];
-  return `Welcome ! ${names.join(' ')}`;
+  return names.join(' ');
+}
+
+export function greeting(staff: StaffData | undefined): string {
+  return `Welcome ! ${staffName(staff)}`;
 }
 
 interface MarkButton {
@@ -174,7 +178,10 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
         </Text>
       </NativeView>
       <Text style={[styles.white, styles.welcome]} testID="dashboard-welcome">
-        {greeting(staff)}
+        {'Welcome ! '}
+        <Text style={[styles.white, styles.welcome]} testID="dashboard-user-name">
+          {staffName(staff)}
+        </Text>
       </Text>
     </NativeView>
   );
