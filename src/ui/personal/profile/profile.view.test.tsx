@@ -42,4 +42,25 @@ describe('ProfileView', () => {
     expect(screen.queryByText('Mobile : ')).toBeNull();
     expect(screen.getByTestId('profile-value-Remaining Leave Days').props.children).toBe('12');
   });
+
+  it.each([
+    ['profile-menu-change-password', 'change-password-view'],
+    ['profile-menu-edit-profile', 'edit-profile-view'],
+  ])('the menu entry %s opens %s and the menu closes', async (entry, route) => {
+    const navigateTo = jest.spyOn(fakes.navigation, 'navigateTo');
+    await show();
+    expect(screen.queryByTestId(entry)).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-menu'));
+    await act(async () => fireEvent.press(screen.getByTestId(entry)));
+    expect(navigateTo).toHaveBeenCalledWith(route, undefined);
+    expect(screen.queryByTestId(entry)).toBeNull();
+  });
+
+  it('a tap beside the open menu closes it without opening anything', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('profile-menu'));
+    fireEvent.press(screen.getByTestId('profile-menu-backdrop'));
+    expect(screen.queryByTestId('profile-menu-change-password')).toBeNull();
+    expect(fakes.log).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View as NativeView } from 'react-native';
-import { Appbar, Chip, Menu } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View as NativeView } from 'react-native';
+import { Appbar, Chip, Menu, Surface } from 'react-native-paper';
 
 import { View } from '../../../corekin/ui/view';
 import { AppColors, FontFamily } from '../../../theme/theme';
@@ -13,32 +13,47 @@ const MENU_ENTRIES = [
   { label: 'Edit Profile', value: UPDATE_PROFILE_ACTION, testID: 'profile-menu-edit-profile' },
 ] as const;
 
+/**
+ * The app bar with its menu. The menu is drawn in the page itself, under the bar, with a
+ * backdrop over the rest of the page that closes it.
+ */
 function ProfileAppBar({ model }: { model: ProfileModel }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const [barHeight, setBarHeight] = useState(0);
   return (
-    <Appbar.Header elevated={false} mode="center-aligned" style={styles.bar}>
-      <Appbar.BackAction color={AppColors.white} onPress={() => model.goBack()} testID="profile-back" />
-      <Appbar.Content title="Profile" color={AppColors.white} titleStyle={styles.barTitle} />
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Appbar.Action icon="dots-vertical" color={AppColors.white} onPress={() => setMenuOpen(true)} testID="profile-menu" />
-        }
-      >
-        {MENU_ENTRIES.map((entry) => (
-          <Menu.Item
-            key={entry.value}
-            title={entry.label}
-            testID={entry.testID}
-            onPress={() => {
-              setMenuOpen(false);
-              void model.moreOptionActions(entry.value);
-            }}
+    <>
+      <NativeView onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <Appbar.Header elevated={false} mode="center-aligned" style={styles.bar}>
+          <Appbar.BackAction color={AppColors.white} onPress={() => model.goBack()} testID="profile-back" />
+          <Appbar.Content title="Profile" color={AppColors.white} titleStyle={styles.barTitle} />
+          <Appbar.Action
+            icon="dots-vertical"
+            color={AppColors.white}
+            onPress={() => setMenuOpen((open) => !open)}
+            accessibilityLabel="More options"
+            testID="profile-menu"
           />
-        ))}
-      </Menu>
-    </Appbar.Header>
+        </Appbar.Header>
+      </NativeView>
+      {menuOpen && (
+        <>
+          <Pressable style={[styles.backdrop, { top: barHeight }]} onPress={() => setMenuOpen(false)} testID="profile-menu-backdrop" />
+          <Surface style={[styles.menu, { top: barHeight }]} elevation={2}>
+            {MENU_ENTRIES.map((entry) => (
+              <Menu.Item
+                key={entry.value}
+                title={entry.label}
+                testID={entry.testID}
+                onPress={() => {
+                  setMenuOpen(false);
+                  void model.moreOptionActions(entry.value);
+                }}
+              />
+            ))}
+          </Surface>
+        </>
+      )}
+    </>
   );
 }
 
@@ -115,4 +130,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
   label: { marginLeft: 16, fontWeight: 'bold' },
   value: { flex: 1, marginLeft: 16 },
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },
+  menu: { position: 'absolute', right: 8, zIndex: 2, borderRadius: 4, backgroundColor: AppColors.white },
 });
