@@ -192,6 +192,29 @@ describe('offline marks', () => {
     expect((await prefs.get(KEY)).value).toBe('[{"company_id":"3"}]');
   });
 
+  it('decodes a queue it did not write itself before appending to it', async () => {
+    const { prefs, service } = await setUp();
+    await service.postAttedanceStatusLocally('checkin');
+    // Replaced behind the service's back (an older build, a restore): it is checked again.
+    await prefs.set(KEY, '[{"company_id":1.0,"user_id":"104","datetime":"x","type":"checkin","client_id":"4"}]');
+    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toThrow('company_id');
+    await prefs.set(KEY, ` [ ${encodeJson(mark('checkin').toJson())} ] `);
+    await service.postAttedanceStatusLocally('lunchin');
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+  });
+
+  it('appends to an empty stored queue and to one rewritten by a sync', async () => {
+    const { api, prefs, service } = await setUp();
+    await prefs.set(KEY, '[]');
+    await service.postAttedanceStatusLocally('checkin');
+    await service.postAttedanceStatusLocally('lunchin');
+    api.answerJson('{"status":true}');
+    await service.syncOfflineQueue(KEY);
+    await service.postAttedanceStatusLocally('lunchout');
+    await service.postAttedanceStatusLocally('checkout');
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['lunchout', 'checkout']);
+  });
+
   it('rejects, and is not lost silently, when the store write fails', async () => {
     const { prefs, service } = await setUp();
     jest.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));

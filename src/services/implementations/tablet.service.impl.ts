@@ -52,12 +52,20 @@ function withoutSent(stored: readonly LocalAttendanceData[], sent: readonly Loca
   return rest;
 }
 
+/** A decoded, non-empty queue text with one more entry before its closing bracket. */
+function appendToQueueText(queueText: string, entryText: string): string {
+  const end = queueText.lastIndexOf(']');
+  return `${queueText.slice(0, end)},${entryText}]`;
+}
+
 export class TabletServiceImpl extends TabletService {
   private _pinList: PinData[] = [];
   private _loggedInAs: PinData | undefined;
   // Rewrites of a stored queue run one at a time, so a sync's clean-up and a
   // mark taken meanwhile never overwrite each other.
   private queueWork: Promise<unknown> = Promise.resolve();
+  /** The queue text this service last wrote or decoded, and its number of marks. */
+  private knownQueue: { key: string; text: string; count: number } | undefined;
 
   constructor(
     private readonly api: ApiService = locator.get(ApiService),
@@ -154,9 +162,19 @@ export class TabletServiceImpl extends TabletService {
     });
     const key = offlineQueueKey(now);
     return this.exclusive(async () => {
-      const queue = await this.readOfflineQueue(key);
-      queue.push(mark);
-      await this.prefs.set(key, encodeJson(recordListToJson(queue)));
+      const stored = (await this.prefs.get(key)).value;
+      const entry = encodeJson(mark.toJson());
+      let count = 0;
+      if (stored !== null) {
+        // The text this service last wrote or read is known to decode, so the
+        // mark is appended without decoding the whole day again. Any other
+        // text is decoded first: one that does not decode fails the mark.
+        const known = this.knownQueue;
+        count = known?.key === key && known.text === stored ? known.count : (await this.readOfflineQueue(key)).length;
+      }
+      const text = stored === null || count === 0 ? `[${entry}]` : appendToQueueText(stored, entry);
+      await this.prefs.set(key, text);
+      this.knownQueue = { key, text, count: count + 1 };
       return nextStatusAfter(type);
     });
   }
@@ -185,7 +203,9 @@ export class TabletServiceImpl extends TabletService {
   async readOfflineQueue(key: string): Promise<LocalAttendanceData[]> {
     const stored = await this.prefs.get(key);
     if (stored.value === null) return [];
-    return recordListFromJson(LocalAttendanceData, decodeJson(stored.value));
+    const queue = recordListFromJson(LocalAttendanceData, decodeJson(stored.value));
+    this.knownQueue = { key, text: stored.value, count: queue.length };
+    return queue;
   }
 
   async syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]> {
@@ -196,8 +216,13 @@ export class TabletServiceImpl extends TabletService {
       await this.syncAttendancesWithServer(sent);
       await this.exclusive(async () => {
         const rest = withoutSent(await this.readOfflineQueue(dayKey), sent);
-        if (rest.length === 0) await this.prefs.remove(dayKey);
-        else await this.prefs.set(dayKey, encodeJson(recordListToJson(rest)));
+        if (rest.length === 0) {
+          await this.prefs.remove(dayKey);
+        } else {
+          const text = encodeJson(recordListToJson(rest));
+          await this.prefs.set(dayKey, text);
+          this.knownQueue = { key: dayKey, text, count: rest.length };
+        }
       });
       return sent;
     } catch (error) {
