@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, FlatList, StyleSheet, View as NativeView } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View as NativeView } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { Arguments } from '../../../corekin/model/arguments';
@@ -40,7 +40,8 @@ function ChatsPage({ model }: { model: ChatsModel }) {
           <ActivityIndicator testID="chats-loading" size="small" color={AppColors.primary} />
         </NativeView>
       ) : (
-        <NativeView style={styles.body}>
+        // The input row stays above the keyboard (Android resizes the window by itself).
+        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <FlatList
             testID="chats-list"
             style={styles.list}
@@ -72,7 +73,7 @@ function ChatsPage({ model }: { model: ChatsModel }) {
             </NativeView>
             {model.canSend && <SendButton model={model} />}
           </NativeView>
-        </NativeView>
+        </KeyboardAvoidingView>
       )}
     </NativeView>
   );
