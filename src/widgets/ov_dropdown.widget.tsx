@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Menu, Modal, Portal, Text } from 'react-native-paper';
 
 import { FontFamily } from '../theme/theme';
 
@@ -13,43 +13,46 @@ export interface OVDropdownProps {
   testID?: string;
 }
 
-/** A label over an outlined box that opens the list of `items`; an empty box when there is no value. */
+/**
+ * A label over an outlined box that opens the list of `items`; an empty box
+ * when there is no value. The list opens in a modal layer of its own: a menu
+ * anchored by measuring the box misses its anchor on web while a page is
+ * still settling, and then never opens.
+ */
 export function OVDropdown({ label, onChanged, items, value, testID }: OVDropdownProps) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable
-            testID={testID}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => setOpen(true)}
-            style={styles.box}
-          >
-            <Text style={styles.value} numberOfLines={1}>
-              {value ?? ''}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color="rgba(0,0,0,0.54)" />
-          </Pressable>
-        }
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => setOpen(true)}
+        style={styles.box}
       >
-        {items.map((item, index) => (
-          <Menu.Item
-            key={`${index}-${item}`}
-            title={item}
-            onPress={() => {
-              setOpen(false);
-              onChanged(item);
-            }}
-          />
-        ))}
-      </Menu>
+        <Text style={styles.value} numberOfLines={1}>
+          {value ?? ''}
+        </Text>
+        <MaterialCommunityIcons name="menu-down" size={24} color="rgba(0,0,0,0.54)" />
+      </Pressable>
+      <Portal>
+        <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.menu}>
+          <ScrollView testID={testID ? `${testID}-items` : undefined}>
+            {items.map((item, index) => (
+              <Menu.Item
+                key={`${index}-${item}`}
+                title={item}
+                style={styles.item}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(item);
+                }}
+              />
+            ))}
+          </ScrollView>
+        </Modal>
+      </Portal>
     </View>
   );
 }
@@ -68,5 +71,6 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   value: { flex: 1, fontSize: 14 },
-  menu: { backgroundColor: '#FFFFFF' },
+  menu: { backgroundColor: '#FFFFFF', alignSelf: 'center', minWidth: 240, maxWidth: '90%', maxHeight: '70%', borderRadius: 4, paddingVertical: 8 },
+  item: { maxWidth: '100%' },
 });
