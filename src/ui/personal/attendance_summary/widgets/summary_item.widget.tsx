@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   bold: { fontFamily: FontFamily.bold, fontWeight: '700' },
   divider: { marginVertical: 4 },
-  button: { alignSelf: 'flex-end' },
+  button: { alignSelf: 'flex-end', minWidth: 180 },
 });

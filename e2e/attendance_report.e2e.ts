@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
+import { journey, type ReceivedRequest } from './support';
+
+const priya = demoCredentials.users.find((user) => user.username === 'priya')!;
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Picks an entry of a drop-down. A press while the page still slides in opens a menu that never
+ * shows (and later presses keep it so), so the box must first stand still.
+ */
+async function choose(page: Page, dropdown: string, entry: string) {
+  const box = page.getByTestId(dropdown);
+  let last = '';
+  for (let poll = 0; poll < 40; poll += 1) {
+    const now = JSON.stringify(await box.boundingBox());
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+  const item = page.getByRole('menuitem', { name: entry, exact: true });
+  for (let attempt = 0; attempt < 3 && !(await item.isVisible()); attempt += 1) {
+    await page.getByTestId(dropdown).click();
+    await item.waitFor({ timeout: 2_000 }).catch(() => undefined);
+  }
+  await item.click();
+}
+
+journey(
+  'personal workspace: monthly report of the own attendance, changed through its filter, a day summary and a correction request',
+  { viewport: 'phone', timeout: 90_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openApp();
+    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
+    await page.getByTestId('verify-key-button').click();
+    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
+    await page.getByTestId('login-view').waitFor();
+    await page.getByTestId('login-username').fill('priya');
+    await page.getByTestId('login-password').fill(priya.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
+
+    // Early in a month its first days may not have happened yet: report on the month before.
+    const now = new Date();
+    const month = now.getDate() >= 8 || now.getMonth() === 0 ? now.getMonth() + 1 : now.getMonth();
+    const year = now.getFullYear();
+    const monthRange = { date_from: `${year}-${pad(month)}-01`, date_to: `${year}-${pad(month)}-${pad(new Date(year, month, 0).getDate())}` };
+
+    // The filter opens on the current month, for the first of the own clients.
+    await page.getByTestId('utility-monthly-report').click();
+    const filter = page.getByTestId('attendance-report-filter-view');
+    await filter.waitFor();
+    // The boxes end with the drop-down arrow glyph.
+    assert.ok((await filter.getByTestId('filter-month').textContent())?.startsWith(MONTHS[now.getMonth()]));
+    assert.ok((await filter.getByTestId('filter-client').textContent())?.startsWith('Head Office'));
+    if (month !== now.getMonth() + 1) await choose(page, 'filter-month', MONTHS[month - 1]);
+    await server.clearRequests();
+    await filter.getByTestId('filter-view-report').click();
+
+    const report = page.getByTestId('attendance-report-view');
+    await report.getByText(`Attendence [All] Report for ${MONTHS[month - 1]}`).waitFor({ timeout: 10_000 });
+    assert.equal(await report.getByTestId('report-client').textContent(), 'Client: Head Office');
+    await report.locator('[data-testid^="monthly-day-"]').first().waitFor({ timeout: 10_000 });
+    const sent = only(await server.requests(), 'attendance/reportclient');
+    // Day rows, then the totals, with the same parameters.
+    assert.equal(sent.length, 2);
+    for (const request of sent) {
+      assert.deepEqual(request.body, { user: [priya.userId], company_id: 1, ...monthRange, client_id: '11', client_name: 'Head Office', type: 'All' });
+    }
+
+    // The filter button reopens the filter above the report and reloads it with the new choice.
+    await server.clearRequests();
+    await report.getByTestId('report-filter').click();
+    const again = page.getByTestId('attendance-report-filter-view');
+    await again.waitFor();
+    if (month !== now.getMonth() + 1) await choose(page, 'filter-month', MONTHS[month - 1]);
+    await choose(page, 'filter-attendance-type', 'Present');
+    await again.getByTestId('filter-view-report').click();
+    await again.waitFor({ state: 'detached' });
+    await report.getByText(`Attendence [Present] Report for ${MONTHS[month - 1]}`).waitFor({ timeout: 10_000 });
+    const reloaded = only(await server.requests(), 'attendance/reportclient');
+    assert.equal(reloaded.length, 2);
+    assert.equal((reloaded[0].body as { type: string }).type, 'Present');
+
+    // A worked day opens the own summary of that day for the report's client.
+    const worked = report
+      .locator('[data-testid^="monthly-day-"]')
+      .filter({ hasNotText: /Weekend|Holiday|Absent/ })
+      .first();
+    const dayId = (await worked.getAttribute('data-testid'))!;
+    const day = dayId.replace('monthly-day-', '');
+    await server.clearRequests();
+    await worked.click();
+    const summary = page.getByTestId('attendance-summary-view');
+    await summary.waitFor();
+    await summary.getByText('Request Review').first().waitFor({ timeout: 10_000 });
+    const [asked] = only(await server.requests(), 'userstaff/staff-attendance');
+    assert.equal(asked.query.date, day);
+    assert.equal(asked.query.client_id, '11');
+    assert.equal(String(asked.query.id), String(priya.staffId));
+
+    // A correction request with the record's own times: sent as plain hour and minute, then the form closes.
+    await server.clearRequests();
+    await summary.getByText('Request Review').first().click();
+    const form = page.getByTestId('request-review-view');
+    await form.waitFor();
+    await form.getByTestId('review-message').fill('Arrived earlier than marked');
+    await form.getByTestId('review-submit').click();
+    await form.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('Correction Request Sent!').waitFor();
+    const [correction] = only(await server.requests(), 'attendance/correction-review');
+    const body = correction.body as Record<string, string>;
+    assert.equal(body.message, 'Arrived earlier than marked');
+    assert.match(body.in_datetime, new RegExp(`^${day} \\d{1,2}:\\d{1,2}$`));
+    assert.match(body.out_datetime, new RegExp(`^${day} \\d{1,2}:\\d{1,2}$`));
+
+    assert.deepEqual(pageErrors, []);
+  },
+);
