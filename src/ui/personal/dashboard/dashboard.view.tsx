@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View as NativeView } from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
 
@@ -26,6 +26,11 @@ import { CurvedNavigationBar, type CurvedNavigationItem } from './widgets/curved
 import { MonthTotalsCard, MonthlyHorizontalReportItems, UtilityItem, type IconName } from './widgets/dashboard_cards.widget';
 import { DashboardDrawer, DashboardSheet, type SheetKind } from './widgets/dashboard_drawer.widget';
 import { TodaysAttendanceActivities } from './widgets/todays_attendance_activities.widget';
+
+// The clock rebuilds the screen every second: the controls that open menus and
+// dialogs skip those rebuilds while their own values stay the same.
+const ClientDropdown = memo(OVDropdown);
+const ActivityRow = memo(TodaysAttendanceActivities);
 
 const ORANGE = '#FF9800';
 const LIGHT_GREEN = '#8BC34A';
@@ -150,14 +155,17 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
       <Appbar.Header elevated={false} mode="center-aligned" style={styles.bar}>
         <Appbar.Action icon="menu" color={AppColors.white} onPress={onMenu} testID="dashboard-menu" accessibilityLabel="Menu" />
         <Appbar.Content
+          style={styles.logoSlot}
           title={
-            <Image
-              source={{ uri: `${imageRootUrl()}${model.logo.logoPath}` }}
-              cachePolicy="disk"
-              contentFit="contain"
-              style={styles.logo}
-              testID="dashboard-logo"
-            />
+            <NativeView style={styles.logo}>
+              <Image
+                source={{ uri: `${imageRootUrl()}${model.logo.logoPath}` }}
+                cachePolicy="disk"
+                contentFit="contain"
+                style={styles.logoImage}
+                testID="dashboard-logo"
+              />
+            </NativeView>
           }
         />
         <Appbar.Action
@@ -189,6 +197,7 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
 
 function DashboardBody({ model }: { model: DashboardModel }) {
   const [refreshing, setRefreshing] = useState(false);
+  const onClientChanged = useCallback((label: string) => model.onClientChanged(label), [model]);
   const refresh = async () => {
     setRefreshing(true);
     try {
@@ -216,7 +225,7 @@ function DashboardBody({ model }: { model: DashboardModel }) {
             testID="todays-activities"
           >
             {model.corrections.map((correction, index) => (
-              <TodaysAttendanceActivities key={index} correction={correction} testID={`activity-${index}`} />
+              <ActivityRow key={index} correction={correction} testID={`activity-${index}`} />
             ))}
           </ScrollView>
         </OVSection>
@@ -227,11 +236,11 @@ function DashboardBody({ model }: { model: DashboardModel }) {
         ) : (
           <>
             {model.clientLabels !== undefined && model.clientLabels.length > 0 && (
-              <OVDropdown
+              <ClientDropdown
                 label="Select client"
                 items={model.clientLabels}
                 value={model.selectedClientLabel}
-                onChanged={(label) => model.onClientChanged(label)}
+                onChanged={onClientChanged}
                 testID="dashboard-client"
               />
             )}
@@ -317,7 +326,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primary },
   header: { backgroundColor: AppColors.primary, paddingBottom: 12 },
   bar: { backgroundColor: AppColors.primary, elevation: 0 },
-  logo: { width: 150, height: 40, alignSelf: 'center' },
+  logoSlot: { alignItems: 'center' },
+  logo: { width: 150, height: 40 },
+  logoImage: { width: '100%', height: '100%' },
   clockRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
   clockDivider: { width: 1, height: 14, backgroundColor: AppColors.white },
   white: { color: AppColors.white },

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
+import { journey, type ReceivedRequest } from './support';
+
+const priya = demoCredentials.users.find((user) => user.username === 'priya')!;
+
+const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
+const pad = (value: number) => String(value).padStart(2, '0');
+const todayText = (now = new Date()) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+
+async function isEnabled(page: Page, testID: string): Promise<boolean> {
+  return (await page.getByTestId(testID).getAttribute('aria-disabled')) !== 'true';
+}
+
+async function clientShown(page: Page, name: string): Promise<boolean> {
+  // The box holds the name and the menu icon's glyph.
+  return ((await page.getByTestId('dashboard-client').textContent()) ?? '').startsWith(name);
+}
+
+/** Waits until the page has finished sliding in: a dropdown's menu measures its box when it opens. */
+async function settled(page: Page, testID: string) {
+  const view = page.getByTestId(testID);
+  let last: number | undefined;
+  for (;;) {
+    const x = (await view.boundingBox())?.x;
+    if (x === 0 && last === 0) return;
+    last = x;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Picks a dropdown entry; a menu opened while the page still moves can stay unseen, so it is closed and opened again. */
+async function choose(page: Page, dropdown: string, entry: string) {
+  const item = page.getByRole('menuitem', { name: entry });
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await page.getByTestId(dropdown).click();
+    if (await item.waitFor({ timeout: 2_000 }).then(() => true, () => false)) break;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+  await item.click();
+}
+
+/** Waits until the server has received a request on the path that passes the test. */
+async function received(
+  server: { requests(): Promise<ReceivedRequest[]> },
+  path: string,
+  test: (request: ReceivedRequest) => boolean = () => true,
+): Promise<ReceivedRequest> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const found = only(await server.requests(), path).find(test);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no ${path} request arrived`);
+}
+
+journey(
+  'dashboard: today at a client, a check-in there, and the day reloaded at the same client',
+  { viewport: 'phone', timeout: 60_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openApp();
+    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
+    await page.getByTestId('verify-key-button').click();
+    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
+    await page.getByTestId('login-username').fill(priya.username);
+    await page.getByTestId('login-password').fill(priya.password);
+    await server.clearRequests();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('dashboard-user-name').textContent(), priya.name);
+
+    // Nothing marked yet today: only "Check In" is offered, at the first of Priya's clients.
+    await page.getByTestId('dashboard-mark-checkin').waitFor({ timeout: 10_000 });
+    assert.equal(await clientShown(page, 'Head Office'), true);
+    assert.deepEqual(
+      await Promise.all(['checkin', 'checkout', 'lunchin', 'lunchout'].map((type) => isEnabled(page, `dashboard-mark-${type}`))),
+      [true, false, false, false],
+    );
+    const firstStatus = await received(server, 'attendance/attstatus');
+    assert.equal(firstStatus.query.client_id, '11');
+    const month = only(await server.requests(), 'attendance/reportclient').map((request) => request.body as Record<string, unknown>);
+    assert.equal(month.length, 3);
+    for (const body of month) assert.equal(body.date_to, todayText());
+    assert.equal(only(await server.requests(), 'userstaff/attendance')[0]?.query.date, todayText());
+
+    // Another client, then "Check In" there.
+    await settled(page, 'dashboard-view');
+    await choose(page, 'dashboard-client', 'Lalitpur Branch');
+    await received(server, 'attendance/attstatus', (request) => request.query.client_id === '12');
+    await page.getByTestId('dashboard-mark-checkin').waitFor();
+    await server.clearRequests();
+    await page.getByTestId('dashboard-mark-checkin').click();
+    await page.getByText('You have successfully checkin').waitFor({ timeout: 10_000 });
+
+    const [mark] = only(await server.requests(), 'attendance/inout');
+    assert.ok(mark, 'the check-in reached the server');
+    assert.equal(mark.query.type, 'checkin');
+    assert.equal(mark.query.client_id, '12');
+    assert.equal(mark.query.id, String(priya.userId));
+    assert.match(String(mark.query.datetime), /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}$/);
+
+    // The reload after the mark lists the new entry and stays at the client of the mark.
+    await page.getByTestId('activity-0').waitFor({ timeout: 10_000 });
+    assert.match((await page.getByTestId('activity-0').textContent()) ?? '', /^Check In :- \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await received(server, 'attendance/attstatus', (request) => request.query.client_id === '12');
+    assert.equal(only(await server.requests(), 'attendance/attstatus').some((request) => request.query.client_id === '11'), false);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="dashboard-mark-checkout"]')?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await clientShown(page, 'Lalitpur Branch'), true);
+    assert.equal(await isEnabled(page, 'dashboard-mark-checkin'), false);
+
+    assert.deepEqual(pageErrors, []);
+  },
+);
