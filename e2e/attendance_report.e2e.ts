@@ -124,3 +124,56 @@ journey(
     assert.deepEqual(pageErrors, []);
   },
 );
+
+journey(
+  'personal workspace: a manager\'s one-day report for two picked staff members, and one member\'s day summary',
+  { viewport: 'phone', timeout: 90_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    const sita = demoCredentials.users.find((user) => user.username === 'sita')!;
+    const picked = ['priya', 'bikram'].map((name) => demoCredentials.users.find((user) => user.username === name)!);
+    await openApp();
+    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
+    await page.getByTestId('verify-key-button').click();
+    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
+    await page.getByTestId('login-view').waitFor();
+    await page.getByTestId('login-username').fill('sita');
+    await page.getByTestId('login-password').fill(sita.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
+
+    await page.getByTestId('utility-one-day-report').click();
+    const filter = page.getByTestId('attendance-report-filter-view');
+    await filter.waitFor();
+    await filter.getByText('Note: Not selecting any staff will, by default, show your own report.').waitFor();
+    await filter.getByTestId('filter-select-staffs').click();
+    const staffs = page.getByTestId('staffs-view');
+    for (const person of picked) await staffs.getByTestId(`staff-${person.userId}`).click({ timeout: 10_000 });
+    await staffs.getByTestId('staffs-done').click();
+    for (const person of picked) await filter.getByTestId(`filter-staff-${person.userId}`).waitFor();
+
+    await server.clearRequests();
+    await filter.getByTestId('filter-view-report').click();
+    const report = page.getByTestId('attendance-report-view');
+    await report.waitFor();
+    const firstCard = report.getByTestId(`one-day-${picked[0].staffId}`);
+    await firstCard.waitFor({ timeout: 10_000 });
+    // Picked from the day kind, the staff go as their staff ids to the one-day report.
+    const [sent] = only(await server.requests(), 'attendance/oneday-report');
+    const body = sent.body as Record<string, unknown>;
+    assert.deepEqual(body.user, picked.map((person) => String(person.staffId)));
+    const now = new Date();
+    assert.equal(body.date, `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`);
+
+    await server.clearRequests();
+    await firstCard.click();
+    await report.getByTestId(`one-day-view-summary-${picked[0].staffId}`).click();
+    await page.getByTestId('attendance-summary-view').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="ov-linear-loader"]') === null, undefined, { timeout: 10_000 });
+    const [asked] = only(await server.requests(), 'userstaff/staff-attendance');
+    assert.equal(String(asked.query.id), String(picked[0].staffId));
+    assert.equal(asked.query.client_id, '');
+
+    assert.deepEqual(pageErrors, []);
+  },
+);
