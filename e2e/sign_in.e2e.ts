@@ -4,6 +4,14 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCESS_KEY, DEMO_COMPANY_ID, demoCredentials } from '../server/src/seed';
 import { journey, type ReceivedRequest } from './support';
 
+/** Signs out the way a user does: the drawer's "Logout", then "Yes". */
+async function signOut(page: import('playwright-core').Page): Promise<void> {
+  if (!(await page.getByTestId('dashboard-drawer').isVisible())) await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('dashboard-drawer').getByText('Logout', { exact: true }).click();
+  await page.getByTestId('dialog-yes').click();
+}
+
+
 const priya = demoCredentials.users.find((user) => user.username === 'priya')!;
 const priyaPin = demoCredentials.pins.find((pin) => pin.userId === priya.userId)!.pin;
 const COMPANY_ID = String(DEMO_COMPANY_ID);
@@ -83,7 +91,7 @@ journey(
     assert.equal(only(afterReload, 'leavetype/index')[0]?.query.access_token, token);
 
     // Signing out keeps what was remembered: the sign-in screen fills it in.
-    await page.getByTestId('dashboard-logout').click();
+    await signOut(page);
     await page.getByTestId('login-view').waitFor();
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="login-password"]') as HTMLInputElement | null)?.value !== '',
@@ -109,7 +117,11 @@ journey(
     assert.equal((await preferenceValues(page)).saved_username, '  priya ');
 
     // Password change: any refusal reads "Old Password Invalid"; the right one goes back to the dashboard.
-    await page.getByTestId('dashboard-change-password').click();
+    // The password change is reached from the profile's menu.
+    await page.getByTestId('dashboard-bottom-bar-item-4').click();
+    await page.getByTestId('profile-view').waitFor();
+    await page.getByTestId('profile-menu').click();
+    await page.getByTestId('profile-menu-change-password').click();
     await page.getByTestId('change-password-view').waitFor();
     await server.clearRequests();
     await page.getByTestId('change-password-current').fill('Wrong#2024');
@@ -121,7 +133,7 @@ journey(
     await page.getByTestId('change-password-current').fill(priya.password);
     await page.getByTestId('change-password-proceed').click();
     await page.getByText('Password changed Successfully').waitFor();
-    await page.getByTestId('dashboard-view').waitFor();
+    await page.getByTestId('profile-view').waitFor();
     const changes = only(await server.requests(), 'staff/changepassword');
     assert.equal(changes.length, 2);
     assert.deepEqual(
@@ -136,7 +148,9 @@ journey(
     );
 
     // A password reset: an unknown address is refused; a known one, typed with trailing spaces, is sent trimmed.
-    await page.getByTestId('dashboard-logout').click();
+    await page.getByTestId('profile-back').click();
+    await page.getByTestId('dashboard-view').waitFor();
+    await signOut(page);
     await page.getByTestId('login-view').waitFor();
     await page.getByTestId('login-forget-password').click();
     await page.getByTestId('forget-password-view').waitFor();
