@@ -61,6 +61,11 @@ describe('ApiServiceImplementation', () => {
     expect(decodeJson(request.body)).toEqual({ username: 'amrit', password: 'p' });
   });
 
+  it('writes numbers read from an answer back as the same JSON numbers', async () => {
+    await api().post('attendance/search', { ratio: new JsonDecimal('1.50'), id: 9007199254740993n, page: 1 });
+    expect(received[0].body).toBe('{"ratio":1.50,"id":9007199254740993,"page":1}');
+  });
+
   it('posts a multipart form when asked', async () => {
     await api().post(
       'message/post',

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
-import { decodeJson } from '../../utils/json';
+import { decodeJson, encodeJson } from '../../utils/json';
 import {
   ApiFile,
   ApiService,
@@ -94,7 +94,8 @@ export class ApiServiceImplementation extends ApiService {
           headers: { 'Content-Type': 'multipart/form-data' },
         });
       }
-      return this.client().post(path, JSON.stringify(data), { params: options.params });
+      // Values read from answers (JsonDecimal, bigint) go back out as the numbers they were.
+      return this.client().post(path, encodeJson(data), { params: options.params });
     });
   }
 
