@@ -58,6 +58,19 @@ describe('NavigationServiceImplementation', () => {
     expect(stackNames(service)).toEqual(['start-up']);
   });
 
+  it('resolves with nothing when the page is closed by the back action', async () => {
+    const service = setUp();
+    let result: unknown = 'pending';
+    act(() => {
+      void service.navigateTo('a-view').then((value) => (result = value));
+    });
+    expect(await screen.findByText('page A')).toBeTruthy();
+    act(() => service.navigatorKey.goBack());
+    await flush();
+    expect(result).toBeUndefined();
+    expect(stackNames(service)).toEqual(['start-up']);
+  });
+
   it('resolves with nothing when the page goes away by replace or reset', async () => {
     const service = setUp();
     const results: unknown[] = [];
