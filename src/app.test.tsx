@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import { OrvellaApp } from './app';
+import { locator } from './corekin/di/locator';
+import { NavigationServiceImplementation } from './corekin/services/implementations/navigation.service.impl';
+import { SnackbarServiceImplementation } from './corekin/services/implementations/snackbar.service.impl';
+import { NavigationService } from './corekin/services/navigation.service';
+import { SnackbarService } from './corekin/services/snackbar.service';
+import { DialogService } from './managers/dialog/dialog.service';
+import { DialogServiceImplementation } from './managers/dialog/dialog.service.impl';
+import { DialogRequest, DialogType } from './managers/dialog/dialog_request';
+
+jest.mock('./routes/routes', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { routesAndViews: () => ({ 'dashboard-view': () => <MockText>dashboard page</MockText> }) };
+});
+jest.mock('./ui/start_up/start_up.view', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { StartUpView: () => <MockText>start-up page</MockText> };
+});
+
+let navigation: NavigationServiceImplementation;
+
+beforeEach(() => {
+  locator.reset();
+  navigation = new NavigationServiceImplementation();
+  locator.registerLazySingleton(NavigationService, () => navigation);
+  locator.registerLazySingleton(DialogService, () => new DialogServiceImplementation());
+  locator.registerLazySingleton(SnackbarService, () => new SnackbarServiceImplementation());
+});
+
+async function flush() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function setWindow(width: number, height: number) {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+function stackNames(): string[] {
+  return (navigation.navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+describe('OrvellaApp', () => {
+  it('rebuilds on a change of the window size and keeps the page stack', async () => {
+    setWindow(800, 1280);
+    render(<OrvellaApp />);
+    expect(await screen.findByText('start-up page')).toBeTruthy();
+    act(() => {
+      void navigation.navigateTo('dashboard-view');
+    });
+    expect(await screen.findByText('dashboard page')).toBeTruthy();
+
+    setWindow(1280, 800);
+    await flush();
+
+    expect(screen.getByTestId('app-root').props['data-width']).toBe(1280);
+    expect(stackNames()).toEqual(['start-up', 'dashboard-view']);
+    expect(screen.getByText('dashboard page')).toBeTruthy();
+  });
+
+  it('draws a requested dialog above the pages', async () => {
+    render(<OrvellaApp />);
+    expect(await screen.findByText('start-up page')).toBeTruthy();
+    act(() => {
+      void locator.get(DialogService).showDialog(new DialogRequest(DialogType.confirmation, 'Sign out?'));
+    });
+    expect(screen.getByText('Sign out?')).toBeTruthy();
+    expect(screen.getByTestId('dialog-layer')).toBeTruthy();
+  });
+});
