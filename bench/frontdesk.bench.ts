@@ -165,22 +165,35 @@ it('front-desk benchmark', async () => {
   tablet.loggedInAs = pins[0];
   let screen: AttendanceModel | undefined;
   // The queue is the one the service keeps writing through the day: it has
-  // already seen today's text (it wrote the marks before this one).
+  // seen today's text once and then wrote every mark after it, as at a desk.
+  // Decoding the whole day again before every run would leave its garbage to
+  // be collected inside the next timed mark, so the day grows run by run
+  // instead (by under a tenth), and the raw write below keeps the smaller
+  // starting text.
+  await prefs.set(key, queueText);
+  await tablet.readOfflineQueue(key);
+  let marks = 0;
   const mark = await measure(
-    () => screen!.onAttendanceButtonPressed('checkin'),
     async () => {
+      await screen!.onAttendanceButtonPressed('checkin');
+      marks++;
+    },
+    () => {
       screen?.dispose();
-      await prefs.set(key, queueText);
-      await tablet.readOfflineQueue(key);
       screen = new AttendanceModel(new FakeConnectivity(false));
       screen.isOnline = false;
     },
   );
   screen?.dispose();
   const stored = readFileSync(path.join(storeDir, encodeURIComponent(key)), 'utf8');
-  if (JSON.parse(stored).length !== QUEUED_MARKS + 1) throw new Error('the offline mark was not queued');
+  if (JSON.parse(stored).length !== QUEUED_MARKS + marks) throw new Error('an offline mark was not queued');
   const write = await measure(() => prefs.set(key, queueText));
-  report(`Offline mark, ${QUEUED_MARKS} marks queued today (${queueText.length} characters)`, mark, 'one store write of the same queue text', write);
+  report(
+    `Offline mark, ${QUEUED_MARKS} to ${QUEUED_MARKS + marks} marks queued today (${queueText.length} characters at the start)`,
+    mark,
+    'one store write of the starting queue text',
+    write,
+  );
   const serviceOnly = await measure(
     () => tablet.postAttedanceStatusLocally('checkin'),
     () => prefs.set(key, queueText),
