@@ -5,8 +5,7 @@ import { ChatContactData, ChatMessageData, RecordReadError, recordListFromJson }
 import { AppAccessService } from '../app_access.service';
 import { AuthenticationService } from '../authentication.service';
 import { ChatMessageFeed, ChatService, type ChatMessageStream } from '../chat.service';
-import { checkChatFailure, transportFailuresOnly } from './answer_check.helper';
-import { answerObject, objectAt, throwIfRefused } from './server_answer.helper';
+import { answerObject, checkChatFailure, objectAt, throwIfRefused, transportFailuresOnly } from './server_answer.helper';
 
 export const CHAT_POLL_INTERVAL_MS = 5000;
 

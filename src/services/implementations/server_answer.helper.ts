@@ -1,4 +1,5 @@
-import { constructResponse, UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
+import { ApiTransportError } from '../../corekin/services/api.service';
+import { apiError, constructResponse, UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../corekin/utils/json';
 
 /** A malformed server answer; `apiError` turns it into the generic message. */
@@ -43,4 +44,14 @@ export function objectAt(answer: JsonObject, key: string): JsonObject {
   const value = answer[key];
   if (!isJsonObject(value)) throw new MalformedAnswerError(`"${key}" is not an object`);
   return value;
+}
+
+/** The conversation endpoints say no with the text "failure" and mean their "response" as it is. */
+export function checkChatFailure(answer: JsonObject): void {
+  if (answer.status === 'failure') throw answer.response ?? UNEXPECTED_ERROR_MESSAGE;
+}
+
+/** For operations that turn only transport failures into a message and let the rest through. */
+export function transportFailuresOnly(failure: unknown): unknown {
+  return failure instanceof ApiTransportError ? apiError(failure) : failure;
 }

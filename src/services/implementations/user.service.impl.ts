@@ -2,11 +2,10 @@ import { locator } from '../../corekin/di/locator';
 import { ApiService } from '../../corekin/services/api.service';
 import type { JsonObject } from '../../corekin/utils/json';
 import { StaffData } from '../../data_models';
-import { UNEXPECTED_ERROR_MESSAGE, apiError } from '../../helper/api.helper';
+import { apiError } from '../../helper/api.helper';
 import { AuthenticationService } from '../authentication.service';
 import { UserService } from '../user.service';
-import { transportFailuresOnly } from './answer_check.helper';
-import { answerObject } from './server_answer.helper';
+import { answerObject, throwIfRefused, transportFailuresOnly } from './server_answer.helper';
 
 /** A refused password change; the password screen shows its own text for it. */
 export class PasswordChangeRefusedError extends Error {
@@ -53,10 +52,8 @@ export class UserServiceImplementation extends UserService {
         ...staff.toJson(),
       });
       const answer = answerObject(response.data);
-      if (answer.status === false) {
-        // A refused upload is a failure, not a silent success.
-        throw typeof answer.response === 'string' ? answer.response : UNEXPECTED_ERROR_MESSAGE;
-      }
+      // A refused upload is a failure, not a silent success.
+      throwIfRefused(answer);
       if (answer.status !== true) return;
       // Read before handing over, so that an unreadable profile fails here rather than unseen.
       const profile = answer.response;
