@@ -43,18 +43,23 @@ export const ThemeTokens = {
   card: { elevation: 2, borderRadius: 10, borderColor: AppColors.grey300 },
 } as const;
 
-function fontConfig() {
-  const base = { fontFamily: FontFamily.regular };
-  return configureFonts({
-    config: {
-      ...base,
-      labelLarge: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
-      labelMedium: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
-      titleLarge: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
-      titleMedium: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
-      titleSmall: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
-    },
+function fontConfig(): MD3Theme['fonts'] {
+  // A flat config sets the family of every variant; a config that also names
+  // variants would leave all the others in the platform font.
+  const regular = configureFonts({ config: { fontFamily: FontFamily.regular } }) as MD3Theme['fonts'];
+  const semiBold = (style: MD3Theme['fonts']['labelLarge']) => ({
+    ...style,
+    fontFamily: FontFamily.semiBold,
+    fontWeight: '600' as const,
   });
+  return {
+    ...regular,
+    labelLarge: semiBold(regular.labelLarge),
+    labelMedium: semiBold(regular.labelMedium),
+    titleLarge: semiBold(regular.titleLarge),
+    titleMedium: semiBold(regular.titleMedium),
+    titleSmall: semiBold(regular.titleSmall),
+  };
 }
 
 /** The application theme: Material 3 light, brand colour #03648E, Montserrat text. */
