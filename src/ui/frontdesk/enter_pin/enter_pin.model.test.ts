@@ -140,6 +140,8 @@ describe('EnterPinModel init', () => {
     const model = newModel();
     const done = model.init();
     model.dispose();
+    // Nothing of the screen is left waiting on the clock.
+    expect(jest.getTimerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(1000);
     await done;
     expect(desk.dialogs.events).toEqual([]);

@@ -51,6 +51,8 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
 
   private clock: ReturnType<typeof setInterval> | undefined;
   private stopWatching: (() => void) | undefined;
+  // Ends the wait before the first download early, when the screen goes during it.
+  private endDelay: (() => void) | undefined;
   private checking = false;
 
   constructor(private readonly connectivity: Connectivity = platformConnectivity) {
@@ -82,7 +84,14 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       this.setIdle();
     }, CLOCK_TICK_MS);
 
-    await new Promise<void>((resolve) => setTimeout(resolve, PIN_LOAD_DELAY_MS));
+    await new Promise<void>((resolve) => {
+      this.endDelay = () => {
+        clearTimeout(delay);
+        this.endDelay = undefined;
+        resolve();
+      };
+      const delay = setTimeout(this.endDelay, PIN_LOAD_DELAY_MS);
+    });
     if (this.isDisposed) return;
 
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Retriving pins'));
@@ -160,6 +169,7 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   override dispose(): void {
     if (this.clock !== undefined) clearInterval(this.clock);
     this.clock = undefined;
+    this.endDelay?.();
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.pinController.dispose();
