@@ -98,16 +98,16 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(LeaveRequestReceivedModel, () => new LeaveRequestReceivedModel());
   locator.registerFactory(AddAttendanceModel, () => new AddAttendanceModel());
   locator.registerFactory(AppAccessClientCodeModel, () => new AppAccessClientCodeModel());
-  locator.registerFactory(ChangePasswordViewModel, () => new ChangePasswordViewModel());
-  locator.registerFactory(ForgetPasswordViewModel, () => new ForgetPasswordViewModel());
   locator.registerFactory(EnterPinModel, () => new EnterPinModel());
   locator.registerFactory(AttendanceModel, () => new AttendanceModel());
   locator.registerFactory(ChatContactsModel, () => new ChatContactsModel());
   locator.registerFactory(ChatsModel, () => new ChatsModel());
+  locator.registerFactory(ChangePasswordViewModel, () => new ChangePasswordViewModel());
+  locator.registerFactory(ForgetPasswordViewModel, () => new ForgetPasswordViewModel());
   locator.registerFactory(LeaveRequestModel, () => new LeaveRequestModel());
   locator.registerFactory(PayrollModel, () => new PayrollModel());
+  locator.registerFactory(EditProfileViewModel, () => new EditProfileViewModel());
   locator.registerFactory(PayrollFilterModel, () => new PayrollFilterModel());
   locator.registerFactory(NoticeModel, () => new NoticeModel());
   locator.registerFactory(DateConverterViewModel, () => new DateConverterViewModel());
-  locator.registerFactory(EditProfileViewModel, () => new EditProfileViewModel());
 }
