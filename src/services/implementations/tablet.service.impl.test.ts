@@ -220,6 +220,17 @@ describe('offline marks', () => {
     jest.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
     await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('disk full');
   });
+
+  it('queues a mark retried after a failed store write once', async () => {
+    const { prefs, service } = await setUp();
+    await service.postAttedanceStatusLocally('checkin');
+    const platformSet = jest.requireMock('@react-native-async-storage/async-storage').setItem as jest.Mock;
+    platformSet.mockRejectedValueOnce(new Error('disk full'));
+    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toThrow('disk full');
+    await service.postAttedanceStatusLocally('lunchin');
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+    expect(prefs.keys()).toContain(KEY);
+  });
 });
 
 /** A transport that holds every answer until `release` is called. */

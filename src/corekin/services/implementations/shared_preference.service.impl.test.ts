@@ -41,8 +41,14 @@ describe('SharedPreferenceServiceImplementation', () => {
 
   it('fails a set whose platform write failed', async () => {
     const store = await openStore();
+    await store.set('attendance-2024-05-04', '[1]');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(store.set('attendance-2024-05-04', '[]')).rejects.toThrow('disk full');
+    await expect(store.set('attendance-2024-05-04', '[1,2]')).rejects.toThrow('disk full');
+    // What shows is what the device holds: the earlier value, or nothing.
+    expect((await store.get('attendance-2024-05-04')).value).toBe('[1]');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.set('pins', '[]')).rejects.toThrow('disk full');
+    expect((await store.get('pins')).value).toBeNull();
   });
 
   it('lists its keys', async () => {

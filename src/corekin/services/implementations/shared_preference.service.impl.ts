@@ -13,7 +13,8 @@ function typeName(value: unknown): string {
 /**
  * AsyncStorage with an in-memory mirror loaded by `call`, so `get` never waits.
  * `set` shows the value at once but completes only once the platform write
- * finished, and fails when it failed: offline marks live here.
+ * finished, and fails when it failed (the earlier value then shows again):
+ * offline marks live here.
  */
 export class SharedPreferenceServiceImplementation extends SharedPreferenceService {
   private _prefs: Map<string, string> | undefined;
@@ -36,8 +37,20 @@ export class SharedPreferenceServiceImplementation extends SharedPreferenceServi
     if (typeof value !== 'string') {
       throw new Error(`Could not set the type ${typeName(value)} in shared preferences.`);
     }
-    this.prefs().set(key, value);
-    await AsyncStorage.setItem(key, value);
+    const mirror = this.prefs();
+    const previous = mirror.get(key);
+    mirror.set(key, value);
+    try {
+      await AsyncStorage.setItem(key, value);
+    } catch (error) {
+      // The caller is told the value was not stored, so it must not look
+      // stored either (a retried offline mark would be queued twice).
+      if (mirror.get(key) === value) {
+        if (previous === undefined) mirror.delete(key);
+        else mirror.set(key, previous);
+      }
+      throw error;
+    }
     return KVData.of(key, value);
   }
 
