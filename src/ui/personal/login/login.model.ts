@@ -80,8 +80,9 @@ export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel)) {
 
   /** Fills in the remembered user name and password; the tick itself is not remembered. */
   async init(): Promise<void> {
-    this.usernameController.text = (await this.authenticationService.getSavedUsername()) ?? '';
-    this.passwordController.text = (await this.authenticationService.getSavedPassword()) ?? '';
+    // A remembered value that cannot be read (damaged storage) leaves its field empty.
+    this.usernameController.text = (await this.authenticationService.getSavedUsername().catch(() => undefined)) ?? '';
+    this.passwordController.text = (await this.authenticationService.getSavedPassword().catch(() => undefined)) ?? '';
     this.setIdle();
   }
 

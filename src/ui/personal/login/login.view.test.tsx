@@ -184,6 +184,15 @@ describe('LoginView', () => {
     expect(fakes.log.filter((line) => line.startsWith(operation))).toHaveLength(2);
   });
 
+  it('leaves the password empty when the remembered one cannot be read', async () => {
+    fakes.authentication.preferences.set('saved_username', 'priya');
+    fakes.authentication.getSavedPassword = () => Promise.reject(new Error('storage damaged'));
+    await showLogin();
+    expect(model!.usernameController.text).toBe('priya');
+    expect(model!.passwordController.text).toBe('');
+    expect(model!.state).toBe(EState.idle);
+  });
+
   it('"Forget Password?" opens the forgotten-password screen on top', async () => {
     await showLogin();
     press('login-forget-password');
