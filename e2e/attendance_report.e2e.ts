@@ -11,25 +11,10 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/**
- * Picks an entry of a drop-down. A press while the page still slides in opens a menu that never
- * shows (and later presses keep it so), so the box must first stand still.
- */
+/** Picks an entry of a drop-down from the list its box opens. */
 async function choose(page: Page, dropdown: string, entry: string) {
-  const box = page.getByTestId(dropdown);
-  let last = '';
-  for (let poll = 0; poll < 40; poll += 1) {
-    const now = JSON.stringify(await box.boundingBox());
-    if (now === last) break;
-    last = now;
-    await page.waitForTimeout(150);
-  }
-  const item = page.getByRole('menuitem', { name: entry, exact: true });
-  for (let attempt = 0; attempt < 3 && !(await item.isVisible()); attempt += 1) {
-    await page.getByTestId(dropdown).click();
-    await item.waitFor({ timeout: 2_000 }).catch(() => undefined);
-  }
-  await item.click();
+  await page.getByTestId(dropdown).click();
+  await page.getByTestId(`${dropdown}-items`).getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 journey(

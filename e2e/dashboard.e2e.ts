@@ -19,28 +19,10 @@ async function clientShown(page: Page, name: string): Promise<boolean> {
   return ((await page.getByTestId('dashboard-client').textContent()) ?? '').startsWith(name);
 }
 
-/** Waits until the page has finished sliding in: a dropdown's menu measures its box when it opens. */
-async function settled(page: Page, testID: string) {
-  const view = page.getByTestId(testID);
-  let last: number | undefined;
-  for (;;) {
-    const x = (await view.boundingBox())?.x;
-    if (x === 0 && last === 0) return;
-    last = x;
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Picks a dropdown entry; a menu opened while the page still moves can stay unseen, so it is closed and opened again. */
+/** Picks a dropdown entry from the list the box opens. */
 async function choose(page: Page, dropdown: string, entry: string) {
-  const item = page.getByRole('menuitem', { name: entry });
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await page.getByTestId(dropdown).click();
-    if (await item.waitFor({ timeout: 2_000 }).then(() => true, () => false)) break;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  await item.click();
+  await page.getByTestId(dropdown).click();
+  await page.getByTestId(`${dropdown}-items`).getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 /** Waits until the server has received a request on the path that passes the test. */
@@ -89,7 +71,6 @@ journey(
     assert.equal(only(await server.requests(), 'userstaff/attendance')[0]?.query.date, todayText());
 
     // Another client, then "Check In" there.
-    await settled(page, 'dashboard-view');
     await choose(page, 'dashboard-client', 'Lalitpur Branch');
     await received(server, 'attendance/attstatus', (request) => request.query.client_id === '12');
     await page.getByTestId('dashboard-mark-checkin').waitFor();
