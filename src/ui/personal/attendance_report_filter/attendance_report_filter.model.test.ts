@@ -172,8 +172,13 @@ describe('the shown ranges', () => {
   });
 
   describe('where the clocks change', () => {
-    beforeAll(() => setTimeZone('Europe/Berlin'));
-    afterAll(() => setTimeZone('Asia/Kathmandu'));
+    // The tables below were built in the machine's own zone: go back to it afterwards.
+    let machineTimeZone: string;
+    beforeAll(() => {
+      machineTimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      setTimeZone('Europe/Berlin');
+    });
+    afterAll(() => setTimeZone(machineTimeZone));
 
     it('counts calendar days, not hours, and the month starts on the 1st locally', () => {
       const model = opened(weekly);
