@@ -408,7 +408,7 @@ export function buildSeed(now: Date = new Date()): StoreData {
   const attendance = seedAttendance(today, holidays, leaveRequests);
   const corrections = seedCorrections(attendance, today);
   const messages = seedMessages(now);
-  const images = new Map<string, Buffer>([[LOGO_FILE, discPng(96, [3, 100, 142])]]);
+  const images = new Map<string, Buffer>([[LOGO_FILE, discPng(96, [255, 193, 7])]]);
   const staff = seedStaff();
   // A few profiles start with a photo, so avatars show both ways.
   for (const [staffId, colour] of [[2, [76, 175, 80]], [5, [244, 67, 54]]] as [number, [number, number, number]][]) {
