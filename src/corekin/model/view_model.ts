@@ -10,6 +10,7 @@ export class ViewModel extends ChangeNotifier {
   readonly busyWidgets = new Map<string, boolean>();
   state: EState = EState.idle;
   onModelReadyCalled = false;
+  private wentBack = false;
   /** Bumped on every notification; views use it as their snapshot. */
   version = 0;
 
@@ -81,6 +82,9 @@ export class ViewModel extends ChangeNotifier {
   }
 
   goBack(options: { result?: unknown } = {}): void {
-    this.navigationService.pop(options.result);
+    // A screen closes once: a second tap while its page slides out must not
+    // close the page below it too.
+    if (this.wentBack) return;
+    this.wentBack = this.navigationService.pop(options.result) !== false;
   }
 }

@@ -8,6 +8,9 @@ export abstract class NavigationService {
   abstract navigateToAndPop(routeName: string, args?: Arguments): Promise<unknown>;
   /** Makes the route the only screen; resolves with the new screen's result. */
   abstract navigateToAndClearStack(routeName: string): Promise<unknown>;
-  /** Closes the current screen, handing the result to whoever awaited its push. */
-  abstract pop(result?: unknown): void;
+  /**
+   * Closes the current screen, handing the result to whoever awaited its push.
+   * Answers false when there was nothing to close.
+   */
+  abstract pop(result?: unknown): boolean | void;
 }

@@ -58,12 +58,13 @@ export class NavigationServiceImplementation extends NavigationService {
     );
   }
 
-  pop(result?: unknown): void {
-    if (!this.navigatorKey.isReady() || !this.navigatorKey.canGoBack()) return;
+  pop(result?: unknown): boolean {
+    if (!this.navigatorKey.isReady() || !this.navigatorKey.canGoBack()) return false;
     const current = this.navigatorKey.getCurrentRoute();
     const pageId = (current?.params as PageParams | undefined)?.pageId;
     if (pageId !== undefined && result !== undefined) this.resultsByPage.set(pageId, result);
     this.navigatorKey.dispatch(StackActions.pop());
+    return true;
   }
 
   /** Called by the navigator on every state change: settles the pages that went away. */
