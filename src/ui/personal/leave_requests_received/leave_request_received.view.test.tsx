@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
@@ -20,6 +22,20 @@ async function show(list: ReturnType<typeof leaveRequest>[]) {
   await act(async () => {});
 }
 
+/** Drags a card's header aside, uncovering its edit and delete actions. */
+async function swipeOpen(id: string) {
+  fireEvent(screen.getByTestId(`received-${id}-swipe`), 'layout', { nativeEvent: { layout: { width: 400, height: 50 } } });
+  await act(async () => {});
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`received-${id}-swipe-drag`), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 160 },
+      { state: State.END, translationX: 160 },
+    ]);
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
 describe('LeaveRequestReceivedView', () => {
   it('with nothing received shows the four chips, "Pending" selected, and the empty text', async () => {
     await show([]);
@@ -31,6 +47,7 @@ describe('LeaveRequestReceivedView', () => {
   it('an empty reason reads "Not Set"; deleting shows the toast', async () => {
     await show([leaveRequest('61', '0', { staffId: '21', staffName: 'Ram Thapa', reason: '' })]);
     expect(screen.getByText('Not Set')).toBeTruthy();
+    await swipeOpen('61');
     fireEvent.press(screen.getByTestId('received-61-delete'));
     await act(async () => {});
     expect(fakes.log).toContain('deleteLeaveRequest 61');

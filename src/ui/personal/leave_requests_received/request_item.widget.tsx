@@ -1,7 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { LeaveRequestData } from '../../../data_models/leave_request.data';
@@ -10,6 +8,7 @@ import { formatOr } from '../../../helper/request_list.helper';
 import { AppColors, FontFamily } from '../../../theme/theme';
 import { BusyItem, RequestCardFrame, RequestColors, RequestInfoTable } from '../../../widgets/request_list.widget';
 import { LeaveDecisionControls, leaveDurationRow } from '../leave_requests/leave_request_item.widget';
+import { SwipeActions } from './swipe_actions.widget';
 
 export interface RequestItemProps {
   leaveRequest: LeaveRequestData;
@@ -22,26 +21,35 @@ export interface RequestItemProps {
 
 /** One received leave request; swiping its header from the leading edge uncovers edit and delete. */
 export function RequestItem({ leaveRequest, isBusy, onApprove, onDecline, onUpdatePressed, onDelete }: RequestItemProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
-  const [width, setWidth] = useState(0);
   const colour = RequestItem.statusColors[leaveRequest.status] ?? RequestColors.grey;
   const testID = `received-${leaveRequest.id}`;
-  const act = (action: () => void) => () => {
-    swipeable.current?.close();
-    action();
-  };
-  const actions = () => (
-    <View style={[styles.panel, { width: width / 2 }]}>
-      <Pressable onPress={act(() => onUpdatePressed(leaveRequest))} style={styles.panelAction} testID={`${testID}-edit`}>
+  // Tapping an action also closes the panel.
+  const actions = (close: () => void) => (
+    <View style={styles.panel}>
+      <Pressable
+        onPress={() => {
+          close();
+          onUpdatePressed(leaveRequest);
+        }}
+        style={styles.panelAction}
+        testID={`${testID}-edit`}
+      >
         <MaterialCommunityIcons name="pencil" size={24} color={AppColors.primary} />
       </Pressable>
-      <Pressable onPress={act(() => onDelete(leaveRequest))} style={styles.panelAction} testID={`${testID}-delete`}>
+      <Pressable
+        onPress={() => {
+          close();
+          onDelete(leaveRequest);
+        }}
+        style={styles.panelAction}
+        testID={`${testID}-delete`}
+      >
         <MaterialCommunityIcons name="delete" size={24} color={RequestColors.red} />
       </Pressable>
     </View>
   );
   const header = (
-    <ReanimatedSwipeable ref={swipeable} renderLeftActions={actions} friction={2} containerStyle={styles.swipe}>
+    <SwipeActions renderActions={actions} style={styles.swipe} testID={`${testID}-swipe`}>
       <View style={[styles.row, { backgroundColor: colour }]}>
         <View style={styles.who}>
           <Text style={styles.semiBold}>{leaveRequest.staffName}</Text>
@@ -49,23 +57,21 @@ export function RequestItem({ leaveRequest, isBusy, onApprove, onDecline, onUpda
         </View>
         <LeaveDecisionControls request={leaveRequest} onApprove={onApprove} onDecline={onDecline} testID={testID} />
       </View>
-    </ReanimatedSwipeable>
+    </SwipeActions>
   );
   const reason =
     leaveRequest.reason.length === 0 ? <Text style={styles.notSet}>Not Set</Text> : leaveRequest.reason;
   return (
     <BusyItem busy={isBusy} testID={testID}>
-      <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
-        <RequestCardFrame borderColor={colour} headerColor={colour} header={header}>
-          <RequestInfoTable
-            rows={[
-              leaveDurationRow(leaveRequest),
-              ['Requested On', formatOr(formattedDate, leaveRequest.requestedDate, '-')],
-              ['Reason', reason],
-            ]}
-          />
-        </RequestCardFrame>
-      </View>
+      <RequestCardFrame borderColor={colour} headerColor={colour} header={header}>
+        <RequestInfoTable
+          rows={[
+            leaveDurationRow(leaveRequest),
+            ['Requested On', formatOr(formattedDate, leaveRequest.requestedDate, '-')],
+            ['Reason', reason],
+          ]}
+        />
+      </RequestCardFrame>
     </BusyItem>
   );
 }
@@ -82,7 +88,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   who: { flex: 1 },
   semiBold: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
-  panel: { flexDirection: 'row', backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'space-around' },
+  panel: { flex: 1, flexDirection: 'row', backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'space-around' },
   panelAction: { padding: 8 },
   notSet: { color: RequestColors.grey, fontStyle: 'italic' },
 });

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
+import { journey, type ReceivedRequest } from './support';
+
+const sita = demoCredentials.users.find((user) => user.username === 'sita')!;
+
+const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
+
+/** Drags a received card's header from its leading edge, uncovering its edit and delete actions. */
+async function swipeOpen(page: Page, testID: string) {
+  const card = await page.getByTestId(testID).boundingBox();
+  assert.ok(card, `${testID} is on the screen`);
+  const y = card.y + 25;
+  await page.mouse.move(card.x + 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) await page.mouse.move(card.x + 20 + step * 12, y);
+  await page.mouse.up();
+  await page.getByTestId(`${testID}-delete`).waitFor();
+}
+
+journey(
+  'received leave requests: the swipe actions open the update form and ask before a delete',
+  { viewport: 'phone', timeout: 60_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openApp();
+    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
+    await page.getByTestId('verify-key-button').click();
+    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
+    await page.getByTestId('login-username').fill(sita.username);
+    await page.getByTestId('login-password').fill(sita.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('dashboard-drawer').getByText('Leave Request Received', { exact: true }).click();
+    const received = page.getByTestId('leave-request-received-view');
+    await received.getByTestId('received-4').waitFor({ timeout: 10_000 });
+
+    // Edit: the form opens on the part-day request with its values filled in.
+    await swipeOpen(page, 'received-4');
+    await page.getByTestId('received-4-edit').click({ timeout: 5_000 });
+    const form = page.getByTestId('write-leave-request-view');
+    await form.getByText('Update Leave Request').waitFor();
+    assert.equal(await form.getByTestId('leave-form-description').inputValue(), 'Bank appointment in the morning');
+    assert.equal(await form.getByTestId('leave-form-time-from').textContent(), '9:0');
+    await form.getByTestId('app-bar-back').click();
+    await form.waitFor({ state: 'detached' });
+
+    // Delete asks by name first; "No" removes nothing.
+    await server.clearRequests();
+    await swipeOpen(page, 'received-6');
+    await page.getByTestId('received-6-delete').click({ timeout: 5_000 });
+    await page.getByTestId('dialog').getByText('Are you sure you want to delete leave request of Suresh Karki?').waitFor();
+    await page.getByTestId('dialog-no').click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await received.getByTestId('received-6').waitFor();
+    assert.equal(only(await server.requests(), 'leave/remove').length, 0);
+
+    assert.deepEqual(pageErrors, []);
+  },
+);
