@@ -1,36 +1,18 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import { choose, demoUser, only, openSignedIn } from './personal.steps';
+import { journey } from './support';
 
-import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
-import { journey, type ReceivedRequest } from './support';
-
-const priya = demoCredentials.users.find((user) => user.username === 'priya')!;
+const priya = demoUser('priya');
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
 const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Picks an entry of a drop-down from the list its box opens. */
-async function choose(page: Page, dropdown: string, entry: string) {
-  await page.getByTestId(dropdown).click();
-  await page.getByTestId(`${dropdown}-items`).getByRole('menuitem', { name: entry, exact: true }).click();
-}
 
 journey(
   'personal workspace: monthly report of the own attendance, changed through its filter, a day summary and a correction request',
   { viewport: 'phone', timeout: 90_000 },
   async ({ openApp, page, server, pageErrors }) => {
-    await openApp();
-    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
-    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
-    await page.getByTestId('verify-key-button').click();
-    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
-    await page.getByTestId('login-view').waitFor();
-    await page.getByTestId('login-username').fill('priya');
-    await page.getByTestId('login-password').fill(priya.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
+    await openSignedIn(openApp, page, priya);
 
     // Early in a month its first days may not have happened yet: report on the month before.
     const now = new Date();
@@ -114,18 +96,9 @@ journey(
   'personal workspace: a manager\'s one-day report for two picked staff members, and one member\'s day summary',
   { viewport: 'phone', timeout: 90_000 },
   async ({ openApp, page, server, pageErrors }) => {
-    const sita = demoCredentials.users.find((user) => user.username === 'sita')!;
-    const picked = ['priya', 'bikram'].map((name) => demoCredentials.users.find((user) => user.username === name)!);
-    await openApp();
-    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
-    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
-    await page.getByTestId('verify-key-button').click();
-    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
-    await page.getByTestId('login-view').waitFor();
-    await page.getByTestId('login-username').fill('sita');
-    await page.getByTestId('login-password').fill(sita.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
+    const sita = demoUser('sita');
+    const picked = ['priya', 'bikram'].map(demoUser);
+    await openSignedIn(openApp, page, sita);
 
     await page.getByTestId('utility-one-day-report').click();
     const filter = page.getByTestId('attendance-report-filter-view');

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 
-import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
-import { journey, type ReceivedRequest } from './support';
+import { demoUser, only, openSignedIn } from './personal.steps';
+import { journey } from './support';
 
-const priya = demoCredentials.users.find((user) => user.username === 'priya')!;
-const sita = demoCredentials.users.find((user) => user.username === 'sita')!;
+const priya = demoUser('priya');
+const sita = demoUser('sita');
 
-const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
 // A few bytes of a JPEG: the upload labels every picture as PNG.
 const JPEG_BYTES = Buffer.from('ffd8ffe000104a46494600010101', 'hex');
 
@@ -14,16 +13,7 @@ journey(
   'chat and profile: a conversation polled and answered, left without further polls; the profile edited with a new photo',
   { viewport: 'phone', timeout: 60_000 },
   async ({ openApp, page, server, pageErrors }) => {
-    await openApp();
-    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
-    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
-    await page.getByTestId('verify-key-button').click();
-    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
-    await page.getByTestId('login-username').fill(priya.username);
-    await page.getByTestId('login-password').fill(priya.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
-    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await openSignedIn(openApp, page, priya);
 
     // The contacts, then the conversation with Sita, oldest message at the top.
     await page.getByTestId('dashboard-chat').click();

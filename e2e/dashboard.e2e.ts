@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
+import { choose, demoUser, only, openSignedIn } from './personal.steps';
 import { journey, type ReceivedRequest } from './support';
 
-const priya = demoCredentials.users.find((user) => user.username === 'priya')!;
+const priya = demoUser('priya');
 
-const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
 const pad = (value: number) => String(value).padStart(2, '0');
 const todayText = (now = new Date()) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
@@ -17,12 +16,6 @@ async function isEnabled(page: Page, testID: string): Promise<boolean> {
 async function clientShown(page: Page, name: string): Promise<boolean> {
   // The box holds the name and the menu icon's glyph.
   return ((await page.getByTestId('dashboard-client').textContent()) ?? '').startsWith(name);
-}
-
-/** Picks a dropdown entry from the list the box opens. */
-async function choose(page: Page, dropdown: string, entry: string) {
-  await page.getByTestId(dropdown).click();
-  await page.getByTestId(`${dropdown}-items`).getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 /** Waits until the server has received a request on the path that passes the test. */
@@ -43,17 +36,8 @@ journey(
   'dashboard: today at a client, a check-in there, and the day reloaded at the same client',
   { viewport: 'phone', timeout: 60_000 },
   async ({ openApp, page, server, pageErrors }) => {
-    await openApp();
-    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
-    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
-    await page.getByTestId('verify-key-button').click();
-    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
-    await page.getByTestId('login-username').fill(priya.username);
-    await page.getByTestId('login-password').fill(priya.password);
-    await server.clearRequests();
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
-    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    // The server's record starts with the sign-in itself.
+    await openSignedIn(openApp, page, priya, { beforeSubmit: () => server.clearRequests() });
     assert.equal(await page.getByTestId('dashboard-user-name').textContent(), priya.name);
 
     // Nothing marked yet today: only "Check In" is offered, at the first of Priya's clients.

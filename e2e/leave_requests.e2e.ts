@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
-import { journey, type ReceivedRequest } from './support';
+import { demoUser, only, openFromDrawer, openSignedIn } from './personal.steps';
+import { journey } from './support';
 
-const sita = demoCredentials.users.find((user) => user.username === 'sita')!;
-
-const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
+const sita = demoUser('sita');
 
 /** Drags a received card's header from its leading edge, uncovering its edit and delete actions. */
 async function swipeOpen(page: Page, testID: string) {
@@ -24,19 +22,9 @@ journey(
   'received leave requests: the swipe actions open the update form and ask before a delete',
   { viewport: 'phone', timeout: 60_000 },
   async ({ openApp, page, server, pageErrors }) => {
-    await openApp();
-    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
-    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
-    await page.getByTestId('verify-key-button').click();
-    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
-    await page.getByTestId('login-username').fill(sita.username);
-    await page.getByTestId('login-password').fill(sita.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
-    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await openSignedIn(openApp, page, sita);
 
-    await page.getByTestId('dashboard-menu').click();
-    await page.getByTestId('dashboard-drawer').getByText('Leave Request Received', { exact: true }).click();
+    await openFromDrawer(page, 'Leave Request Received');
     const received = page.getByTestId('leave-request-received-view');
     await received.getByTestId('received-4').waitFor({ timeout: 10_000 });
 

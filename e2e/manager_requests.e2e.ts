@@ -1,32 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
-import { journey, type ReceivedRequest } from './support';
+import { demoUser, only, openFromDrawer, openSignedIn } from './personal.steps';
+import { journey } from './support';
 
-const sita = demoCredentials.users.find((user) => user.username === 'sita')!;
-
-const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
-
-async function signInAsManager(openApp: () => Promise<void>, page: Page) {
-  await openApp();
-  await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
-  await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
-  await page.getByTestId('verify-key-button').click();
-  await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
-  await page.getByTestId('login-username').fill(sita.username);
-  await page.getByTestId('login-password').fill(sita.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
-  await page.getByTestId('dialog').waitFor({ state: 'detached' });
-}
-
-async function openFromDrawer(page: Page, label: string, screen: string) {
-  // The drawer may still be open from the previous visit.
-  if (!(await page.getByTestId('dashboard-drawer').isVisible())) await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('dashboard-drawer').getByText(label, { exact: true }).click();
-  await page.getByTestId(screen).waitFor({ timeout: 10_000 });
-}
+const sita = demoUser('sita');
 
 async function back(page: Page, screen: string) {
   await page.getByTestId(screen).getByTestId('app-bar-back').click();
@@ -37,11 +15,11 @@ journey(
   'manager: approve a received leave request, send attendance for two picked staff, approve a correction',
   { viewport: 'phone', timeout: 90_000 },
   async ({ openApp, page, server, pageErrors }) => {
-    await signInAsManager(openApp, page);
+    await openSignedIn(openApp, page, sita);
 
     // Received leave requests: the company's pending ones but the manager's own; approve goes ahead at once.
     await server.clearRequests();
-    await openFromDrawer(page, 'Leave Request Received', 'leave-request-received-view');
+    await openFromDrawer(page, 'Leave Request Received', { screen: 'leave-request-received-view' });
     await page.getByTestId('received-4').waitFor();
     await page.getByTestId('received-4-approve').click();
     await page.getByTestId('received-4').waitFor({ state: 'detached' });
@@ -53,7 +31,7 @@ journey(
     await back(page, 'leave-request-received-view');
 
     // Add attendance: pick two staff of the first client, then send with no times.
-    await openFromDrawer(page, 'Add Attendance', 'add-attendance-view');
+    await openFromDrawer(page, 'Add Attendance', { screen: 'add-attendance-view' });
     await page.getByTestId('add-attendance-select-staffs').click();
     await page.getByTestId('staffs-view').waitFor();
     await page.getByTestId('staff-104').click();
@@ -76,7 +54,7 @@ journey(
     await back(page, 'add-attendance-view');
 
     // Corrections: approving a pending request asks first, then sends the decision.
-    await openFromDrawer(page, 'Attendance Correction', 'attendance-correction-view');
+    await openFromDrawer(page, 'Attendance Correction', { screen: 'attendance-correction-view' });
     const approve = page.locator('[data-testid^="correction-"][data-testid$="-approve"]').first();
     await approve.waitFor({ timeout: 10_000 });
     const testId = (await approve.getAttribute('data-testid'))!;

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 
-import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
-import { journey, type ReceivedRequest } from './support';
+import { demoUser, only, openFromDrawer, openSignedIn } from './personal.steps';
+import { journey } from './support';
 
-const priya = demoCredentials.users.find((user) => user.username === 'priya')!;
+const priya = demoUser('priya');
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The month's first and last day in the current year, as the payroll filter sends them. */
@@ -16,26 +14,11 @@ function monthRange(month: number, year: number) {
   return { date_from: `${year}-${pad(month)}-01`, date_to: `${year}-${pad(month)}-${pad(last)}` };
 }
 
-async function openFromDrawer(page: Page, label: string) {
-  // The drawer stays open under a screen opened from it.
-  if (!(await page.getByTestId('dashboard-drawer').isVisible())) await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('dashboard-drawer').getByText(label, { exact: true }).first().click();
-}
-
 journey(
   'personal workspace: the next holiday as a notice, the coming holidays in order, payroll lists stacked, the date converter',
   { viewport: 'phone', timeout: 90_000 },
   async ({ openApp, page, server, pageErrors }) => {
-    await openApp();
-    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
-    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
-    await page.getByTestId('verify-key-button').click();
-    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
-    await page.getByTestId('login-view').waitFor();
-    await page.getByTestId('login-username').fill('priya');
-    await page.getByTestId('login-password').fill(priya.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
+    await openSignedIn(openApp, page, priya);
 
     // The notice is the earliest coming holiday; past ones never show.
     await server.clearRequests();
@@ -49,7 +32,7 @@ journey(
     await page.getByTestId('notice-app-bar-back').click();
 
     // The holidays list: coming holidays only, in date order.
-    await openFromDrawer(page, 'Holidays');
+    await openFromDrawer(page, 'Holidays', { first: true });
     const holidays = page.getByTestId('holidays-view');
     await holidays.getByTestId('holidays-list').waitFor({ timeout: 10_000 });
     await holidays.getByText('Year End Holiday').waitFor();
@@ -68,7 +51,7 @@ journey(
     const now = new Date();
     const thisMonth = now.getMonth() + 1;
     await server.clearRequests();
-    await openFromDrawer(page, 'Payroll');
+    await openFromDrawer(page, 'Payroll', { first: true });
     await page.getByTestId('payroll-filter-view').waitFor();
     assert.ok((await page.getByTestId('payroll-filter-month').textContent())?.includes(MONTHS[thisMonth - 1]));
     await page.getByTestId('payroll-filter-submit').click();

@@ -1,23 +1,20 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCESS_KEY, DEMO_COMPANY_ID, demoCredentials } from '../server/src/seed';
-import { journey, type ReceivedRequest } from './support';
+import { DEMO_COMPANY_ID, demoCredentials } from '../server/src/seed';
+import { bindForPersonalUse, demoUser, only, openFromDrawer } from './personal.steps';
+import { journey } from './support';
 
 /** Signs out the way a user does: the drawer's "Logout", then "Yes". */
-async function signOut(page: import('playwright-core').Page): Promise<void> {
-  if (!(await page.getByTestId('dashboard-drawer').isVisible())) await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('dashboard-drawer').getByText('Logout', { exact: true }).click();
+async function signOut(page: Page): Promise<void> {
+  await openFromDrawer(page, 'Logout');
   await page.getByTestId('dialog-yes').click();
 }
 
-
-const priya = demoCredentials.users.find((user) => user.username === 'priya')!;
+const priya = demoUser('priya');
 const priyaPin = demoCredentials.pins.find((pin) => pin.userId === priya.userId)!.pin;
 const COMPANY_ID = String(DEMO_COMPANY_ID);
 const NEW_PASSWORD = 'Fresh#2026';
-
-const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
 
 /** Every value the preference store (localStorage on the web) holds. */
 const preferenceValues = (page: Page) =>
@@ -29,11 +26,7 @@ journey(
   async ({ openApp, page, server, pageErrors }) => {
     // Bind the device to the company for personal use.
     await openApp();
-    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
-    await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
-    await page.getByTestId('verify-key-button').click();
-    await page.getByTestId('personal-use-button').click({ timeout: 10_000 });
-    await page.getByTestId('login-view').waitFor();
+    await bindForPersonalUse(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('app_usage_type')), 'PERSONAL');
 
     // An empty form is refused on the device.
