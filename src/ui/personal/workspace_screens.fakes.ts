@@ -1,6 +1,5 @@
 // Fakes of the services the personal workspace screens call; tests only.
 import { locator } from '../../corekin/di/locator';
-import type { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
 import type { Arguments } from '../../corekin/model/arguments';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
@@ -21,22 +20,9 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { LeaveService } from '../../services/leave.service';
 import { FixedAppAccessService, FixedAuthenticationService, user } from '../../services/testing/service_fixtures';
+import { type CallLog, LoggingSnackbarService as FakeSnackbar } from '../testing/screen_fakes';
 
-/** One line per call, in order, across every fake of a test. */
-export type CallLog = string[];
-
-/** A promise settled from outside: holds a request "running" until the test lets it finish. */
-export class Deferred<T = void> {
-  readonly promise: Promise<T>;
-  resolve!: (value: T) => void;
-  reject!: (reason: unknown) => void;
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
+export { Deferred, LoggingSnackbarService as FakeSnackbar, type CallLog } from '../testing/screen_fakes';
 
 /** Lets every pending promise callback run. */
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -66,18 +52,6 @@ export class FakeNavigation extends NavigationService {
   pop(result?: unknown): void {
     this.popped.push(result);
     this.log.push(result === undefined ? 'pop' : `pop ${typeof result === 'object' ? 'with result' : String(result)}`);
-  }
-}
-
-export class FakeSnackbar extends SnackbarService {
-  readonly requests: SnackbarRequest[] = [];
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  registerSnackbarListener(): void {}
-  displaySnackbar(request: SnackbarRequest): void {
-    this.requests.push(request);
-    this.log.push(`snackbar ${request.type}/${request.duration}: ${request.message}`);
   }
 }
 

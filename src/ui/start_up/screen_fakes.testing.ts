@@ -3,6 +3,8 @@ import type { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 
+export { deferred } from '../testing/screen_fakes';
+
 export interface NavigationCall {
   kind: 'push' | 'replace' | 'clear' | 'pop';
   route?: string;
@@ -41,17 +43,6 @@ export class RecordingSnackbarService extends SnackbarService {
   displaySnackbar(request: SnackbarRequest): void {
     this.shown.push(request);
   }
-}
-
-/** A promise whose settling the test decides. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Lets every queued promise callback run. */

@@ -17,6 +17,8 @@ import { clearDeviceStorage, FixedAppAccessService, openPreferences } from '../.
 import type { Connectivity } from '../connectivity.helper';
 import { pinHash } from '../enter_pin/pin_list.helper';
 
+export { deferred } from '../../testing/screen_fakes';
+
 export function pinEntry(userId: string, pin: string, accessLevel = '0', username = `user ${userId}`): PinData {
   return new PinData({
     userId,
@@ -30,17 +32,6 @@ export function pinEntry(userId: string, pin: string, accessLevel = '0', usernam
 
 export function status(checkIn: number, lunchIn: number, lunchOut: number, checkOut: number): AttendanceStatusData {
   return new AttendanceStatusData({ checkIn, lunchIn, lunchOut, checkOut, breakIn: 0, breakOut: 0 });
-}
-
-/** A promise with its resolve and reject in hand, to hold a call open. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export class FakeConnectivity implements Connectivity {

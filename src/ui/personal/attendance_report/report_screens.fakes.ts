@@ -22,17 +22,9 @@ import { AttendanceService } from '../../../services/attendance.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { CompanyService } from '../../../services/company.service';
 import { FixedAuthenticationService, user } from '../../../services/testing/service_fixtures';
+import { deferred } from '../../testing/screen_fakes';
 
-/** A promise settled from outside, to hold a request open. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../testing/screen_fakes';
 
 export interface NavigationCall {
   kind: 'push' | 'replace' | 'clear' | 'pop';

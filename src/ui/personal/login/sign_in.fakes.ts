@@ -1,6 +1,5 @@
 // Fakes of the services the sign-in and password screens call; tests only.
 import { locator } from '../../../corekin/di/locator';
-import type { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import type { Arguments } from '../../../corekin/model/arguments';
 import { NavigationService } from '../../../corekin/services/navigation.service';
 import { SnackbarService } from '../../../corekin/services/snackbar.service';
@@ -13,22 +12,9 @@ import { CompanyService } from '../../../services/company.service';
 import { FixedAppAccessService, user } from '../../../services/testing/service_fixtures';
 import { UserService } from '../../../services/user.service';
 import type { StaffData } from '../../../data_models';
+import { type CallLog, LoggingSnackbarService as RecordingSnackbar } from '../../testing/screen_fakes';
 
-/** One line per call, in order, across every fake of a test. */
-export type CallLog = string[];
-
-/** A promise settled from outside: holds a request "running" until the test lets it finish. */
-export class Deferred<T = void> {
-  readonly promise: Promise<T>;
-  resolve!: (value: T) => void;
-  reject!: (reason: unknown) => void;
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
+export { Deferred, LoggingSnackbarService as RecordingSnackbar, type CallLog } from '../../testing/screen_fakes';
 
 export class RecordingNavigation extends NavigationService {
   constructor(private readonly log: CallLog) {
@@ -48,18 +34,6 @@ export class RecordingNavigation extends NavigationService {
   }
   pop(result?: unknown): void {
     this.log.push(result === undefined ? 'pop' : `pop ${String(result)}`);
-  }
-}
-
-export class RecordingSnackbar extends SnackbarService {
-  readonly requests: SnackbarRequest[] = [];
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  registerSnackbarListener(): void {}
-  displaySnackbar(request: SnackbarRequest): void {
-    this.requests.push(request);
-    this.log.push(`snackbar ${request.type}/${request.duration}: ${request.message}`);
   }
 }
 
