@@ -68,6 +68,7 @@ export class ApiServiceImplementation extends ApiService {
 
   call({ baseUrl }: { baseUrl: string }): void {
     this.baseUrl = baseUrl;
+    // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
     this.transport = axios.create({
       baseURL: baseUrl,
       timeout: REQUEST_TIMEOUT_MS,
