@@ -70,6 +70,25 @@ export class AttendanceServiceImpl extends AttendanceService {
     return answer;
   }
 
+  /** A request whose answer carries nothing but its acceptance; the body is built inside the failure handling. */
+  private submit(path: string, body: () => ApiParams): Promise<void> {
+    return this.run(async () => {
+      await this.postChecked(path, body(), DETAIL_THEN_DATA);
+    });
+  }
+
+  /** The signed-in user's identity for the attendance status requests. */
+  private statusParams(clientId: string | null | undefined): ApiParams {
+    const user = this.authentication.requireUser();
+    const params: ApiParams = {
+      access_token: user.accessToken,
+      id: user.id,
+      company_id: this.appAccess.requireCompanyId(),
+    };
+    if (clientId !== undefined && clientId !== null) params.client_id = clientId;
+    return params;
+  }
+
   /** The report requests: defaults first, the filter replacing a default of the same key. */
   private async postReport(path: string, defaults: JsonObject, params: JsonObject, fallbacks: readonly string[]) {
     const response = await this.api.post(path, { ...defaults, ...params }, { params: { access_token: this.accessToken() } });
@@ -86,13 +105,7 @@ export class AttendanceServiceImpl extends AttendanceService {
 
   getAttendanceStatus(clientId?: string | null): Promise<AttendanceStatusData> {
     return this.run(async () => {
-      const user = this.authentication.requireUser();
-      const params: ApiParams = {
-        access_token: user.accessToken,
-        id: user.id,
-        company_id: this.appAccess.requireCompanyId(),
-      };
-      if (clientId !== undefined && clientId !== null) params.client_id = clientId;
+      const params = this.statusParams(clientId);
       const answer = answerObject((await this.api.get('attendance/attstatus', params)).data);
       throwIfRefused(answer, DATA_THEN_DETAIL);
       return AttendanceStatusData.fromJson(answer);
@@ -105,13 +118,7 @@ export class AttendanceServiceImpl extends AttendanceService {
     dateTime: string,
   ): Promise<AttendanceStatusData> {
     return this.run(async () => {
-      const user = this.authentication.requireUser();
-      const params: ApiParams = {
-        access_token: user.accessToken,
-        id: user.id,
-        company_id: this.appAccess.requireCompanyId(),
-      };
-      if (clientId !== undefined && clientId !== null) params.client_id = clientId;
+      const params = this.statusParams(clientId);
       params.type = type;
       params.datetime = dateTime;
       const answer = answerObject((await this.api.post('attendance/inout', {}, { params })).data);
@@ -162,19 +169,13 @@ export class AttendanceServiceImpl extends AttendanceService {
     message: string,
     requestedDate: string,
   ): Promise<void> {
-    return this.run(async () => {
-      await this.postChecked(
-        'attendance/correction',
-        {
-          access_token: this.accessToken(),
-          attendance_id: attendanceId,
-          datetime: dateTime,
-          message,
-          req_date: requestedDate,
-        },
-        DETAIL_THEN_DATA,
-      );
-    });
+    return this.submit('attendance/correction', () => ({
+      access_token: this.accessToken(),
+      attendance_id: attendanceId,
+      datetime: dateTime,
+      message,
+      req_date: requestedDate,
+    }));
   }
 
   addAttendanceCorrection(
@@ -183,19 +184,13 @@ export class AttendanceServiceImpl extends AttendanceService {
     message: string,
     checkOutDateTime: string,
   ): Promise<void> {
-    return this.run(async () => {
-      await this.postChecked(
-        'attendance/correction-review',
-        {
-          access_token: this.accessToken(),
-          attendance_id: attendanceId,
-          in_datetime: checkInDateTime,
-          out_datetime: checkOutDateTime,
-          message,
-        },
-        DETAIL_THEN_DATA,
-      );
-    });
+    return this.submit('attendance/correction-review', () => ({
+      access_token: this.accessToken(),
+      attendance_id: attendanceId,
+      in_datetime: checkInDateTime,
+      out_datetime: checkOutDateTime,
+      message,
+    }));
   }
 
   getWeeklyReport(params: JsonObject): Promise<AttendanceWeeklyReportData[]> {
@@ -250,18 +245,12 @@ export class AttendanceServiceImpl extends AttendanceService {
   }
 
   actionOnAttendanceCorrectionReview(attendanceId: string, status: 'Approved' | 'Declined'): Promise<void> {
-    return this.run(async () => {
-      await this.postChecked(
-        'attendance/status',
-        {
-          access_token: this.accessToken(),
-          attendance_id: attendanceId,
-          status,
-          company_id: this.appAccess.requireCompanyId(),
-        },
-        DETAIL_THEN_DATA,
-      );
-    });
+    return this.submit('attendance/status', () => ({
+      access_token: this.accessToken(),
+      attendance_id: attendanceId,
+      status,
+      company_id: this.appAccess.requireCompanyId(),
+    }));
   }
 
   editAttendanceCorrection(
@@ -270,26 +259,18 @@ export class AttendanceServiceImpl extends AttendanceService {
     message: string,
     checkOutDateTime: string,
   ): Promise<void> {
-    return this.run(async () => {
-      await this.postChecked(
-        'attendance/edit',
-        {
-          access_token: this.accessToken(),
-          id: correctionId,
-          checkin_datetime: checkInDateTime,
-          checkout_datetime: checkOutDateTime,
-          message,
-          company_id: this.appAccess.requireCompanyId(),
-        },
-        DETAIL_THEN_DATA,
-      );
-    });
+    return this.submit('attendance/edit', () => ({
+      access_token: this.accessToken(),
+      id: correctionId,
+      checkin_datetime: checkInDateTime,
+      checkout_datetime: checkOutDateTime,
+      message,
+      company_id: this.appAccess.requireCompanyId(),
+    }));
   }
 
   removeAttendanceCorrection(correctionId: string): Promise<void> {
-    return this.run(async () => {
-      await this.postChecked('attendance/remove', { id: correctionId, access_token: this.accessToken() }, DETAIL_THEN_DATA);
-    });
+    return this.submit('attendance/remove', () => ({ id: correctionId, access_token: this.accessToken() }));
   }
 
   addAttendanceToStaff(
