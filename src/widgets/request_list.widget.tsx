@@ -190,6 +190,46 @@ export function RequestInfoTable({ rows }: { rows: readonly (readonly [string, R
   );
 }
 
+/** The status text of a card's detail table, bold in its status colour; "-" when there is none. */
+export function RequestStatusText({ status, testID }: { status: string | undefined; testID?: string }) {
+  return (
+    <Text style={[styles.status, { color: statusTextColor(status) }]} testID={testID}>
+      {status ?? '-'}
+    </Text>
+  );
+}
+
+export interface RequestDecisionIconsProps {
+  status: string | undefined;
+  declineIcon: RequestActionIconProps['name'];
+  onApprove: () => void;
+  onDecline: () => void;
+  /** The prefix of the "-approve" and "-decline" test ids. */
+  testID: string;
+}
+
+/** Approve and decline: each offered while the status is not already its outcome. */
+export function RequestDecisionIcons({ status, declineIcon, onApprove, onDecline, testID }: RequestDecisionIconsProps) {
+  return (
+    <>
+      <RequestActionIcon
+        name="check"
+        color={RequestColors.green}
+        active={status !== 'Approved'}
+        onPress={onApprove}
+        testID={`${testID}-approve`}
+      />
+      <RequestActionIcon
+        name={declineIcon}
+        color={RequestColors.red}
+        active={status !== 'Declined'}
+        onPress={onDecline}
+        testID={`${testID}-decline`}
+      />
+    </>
+  );
+}
+
 export interface RequestActionIconProps {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** The colour when active; an inert control is grey unless told otherwise. */
@@ -234,4 +274,5 @@ const styles = StyleSheet.create({
   caption: { flex: 1, fontFamily: FontFamily.semiBold, fontWeight: '600' },
   value: { flex: 1 },
   icon: { padding: 4 },
+  status: { fontFamily: FontFamily.bold, fontWeight: '700' },
 });

@@ -10,8 +10,9 @@ import {
   RequestActionIcon,
   RequestCardFrame,
   RequestColors,
+  RequestDecisionIcons,
   RequestInfoTable,
-  statusTextColor,
+  RequestStatusText,
 } from '../../../widgets/request_list.widget';
 import { correctionStatusText } from './attendance_correction.model';
 
@@ -36,22 +37,13 @@ export function CorrectionItem({ correction, isBusy, canDecide, onApprove, onDec
       <Text style={styles.name}>{`${correction.firstName} ${correction.lastName}`}</Text>
       <View style={styles.actions}>
         {canDecide && (
-          <>
-            <RequestActionIcon
-              name="check"
-              color={RequestColors.green}
-              active={status !== 'Approved'}
-              onPress={() => onApprove(id)}
-              testID={`correction-${id}-approve`}
-            />
-            <RequestActionIcon
-              name="close"
-              color={RequestColors.red}
-              active={status !== 'Declined'}
-              onPress={() => onDecline(id)}
-              testID={`correction-${id}-decline`}
-            />
-          </>
+          <RequestDecisionIcons
+            status={status}
+            declineIcon="close"
+            onApprove={() => onApprove(id)}
+            onDecline={() => onDecline(id)}
+            testID={`correction-${id}`}
+          />
         )}
         <RequestActionIcon
           name="pencil"
@@ -79,12 +71,7 @@ export function CorrectionItem({ correction, isBusy, canDecide, onApprove, onDec
             ['CheckOut Date Time :', formatOr(formattedTime, correction.checkoutDatetime)],
             ['CheckIn Request :', formatOr(formattedTime, correction.checkinDatetimeRequest)],
             ['CheckOut Request :', formatOr(formattedTime, correction.checkoutDatetimeRequest)],
-            [
-              'Status :',
-              <Text key="status" style={[styles.status, { color: statusTextColor(status) }]} testID={`correction-${id}-status`}>
-                {status ?? '-'}
-              </Text>,
-            ],
+            ['Status :', <RequestStatusText key="status" status={status} testID={`correction-${id}-status`} />],
           ]}
         />
       </RequestCardFrame>
@@ -102,5 +89,4 @@ CorrectionItem.statusColors = {
 const styles = StyleSheet.create({
   name: { flex: 1, fontFamily: FontFamily.bold, fontWeight: '700' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  status: { fontFamily: FontFamily.bold, fontWeight: '700' },
 });

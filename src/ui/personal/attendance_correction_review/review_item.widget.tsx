@@ -7,11 +7,11 @@ import { formatOr } from '../../../helper/request_list.helper';
 import { FontFamily } from '../../../theme/theme';
 import {
   BusyItem,
-  RequestActionIcon,
   RequestCardFrame,
   RequestColors,
+  RequestDecisionIcons,
   RequestInfoTable,
-  statusTextColor,
+  RequestStatusText,
 } from '../../../widgets/request_list.widget';
 import { correctionStatusText } from '../attendance_correction/attendance_correction.model';
 
@@ -33,19 +33,12 @@ export function ReviewItem({ correction, isBusy, onApprove, onDecline }: ReviewI
         <Text>{formatOr(formattedDate, correction.checkinDatetime, '')}</Text>
       </View>
       <View style={styles.actions}>
-        <RequestActionIcon
-          name="check"
-          color={RequestColors.green}
-          active={status !== 'Approved'}
-          onPress={() => onApprove(id)}
-          testID={`review-${id}-approve`}
-        />
-        <RequestActionIcon
-          name="cancel"
-          color={RequestColors.red}
-          active={status !== 'Declined'}
-          onPress={() => onDecline(id)}
-          testID={`review-${id}-decline`}
+        <RequestDecisionIcons
+          status={status}
+          declineIcon="cancel"
+          onApprove={() => onApprove(id)}
+          onDecline={() => onDecline(id)}
+          testID={`review-${id}`}
         />
       </View>
     </>
@@ -59,12 +52,7 @@ export function ReviewItem({ correction, isBusy, onApprove, onDecline }: ReviewI
             ['Out Request Time', formatOr(formattedTime, correction.checkoutDatetime)],
             ['In Time', formatOr(formattedTime, correction.checkinDatetimeRequest)],
             ['Out Time', formatOr(formattedTime, correction.checkoutDatetimeRequest)],
-            [
-              'Status',
-              <Text key="status" style={[styles.status, { color: statusTextColor(status) }]} testID={`review-${id}-status`}>
-                {status ?? '-'}
-              </Text>,
-            ],
+            ['Status', <RequestStatusText key="status" status={status} testID={`review-${id}-status`} />],
           ]}
         />
       </RequestCardFrame>
@@ -76,5 +64,4 @@ const styles = StyleSheet.create({
   who: { flex: 1 },
   name: { fontFamily: FontFamily.bold, fontWeight: '700' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  status: { fontFamily: FontFamily.bold, fontWeight: '700' },
 });
