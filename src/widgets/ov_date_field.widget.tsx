@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { formatCalendarDate, formattedDate } from '../helper/date_time.helper';
-import { FontFamily } from '../theme/theme';
-import { PICKER_LOCALE, pickerTheme } from './picker_theme';
+import { OVPickerFieldFrame } from './ov_picker_field_frame.widget';
+import { PICKER_LOCALE } from './picker_theme';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
@@ -47,43 +45,27 @@ export function OVDateField({ value, label, onChanged, firstDate, lastDate, test
   const initial = clampDay(value ?? new Date(), range.first, range.last);
 
   return (
-    <View style={styles.column}>
-      {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <Pressable testID={testID} accessibilityRole="button" onPress={openPicker} style={styles.box}>
-        {value == null ? (
-          <Text style={styles.placeholder}>Select date...</Text>
-        ) : (
-          <Text>{formattedDate(formatCalendarDate(value))}</Text>
-        )}
-      </Pressable>
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale={PICKER_LOCALE}
-          mode="single"
-          visible={open}
-          date={initial}
-          label={label}
-          validRange={{ startDate: range.first, endDate: range.last }}
-          onDismiss={() => setOpen(false)}
-          onConfirm={({ date }) => {
-            setOpen(false);
-            if (date !== undefined) onChanged?.(date);
-          }}
-        />
-      </ThemeProvider>
-    </View>
+    <OVPickerFieldFrame
+      label={label}
+      text={value == null ? null : formattedDate(formatCalendarDate(value))}
+      placeholder="Select date..."
+      borderRadius={7}
+      onPress={openPicker}
+      testID={testID}
+    >
+      <DatePickerModal
+        locale={PICKER_LOCALE}
+        mode="single"
+        visible={open}
+        date={initial}
+        label={label}
+        validRange={{ startDate: range.first, endDate: range.last }}
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date }) => {
+          setOpen(false);
+          if (date !== undefined) onChanged?.(date);
+        }}
+      />
+    </OVPickerFieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start', alignSelf: 'stretch' },
-  label: { fontSize: 12, fontFamily: FontFamily.medium, fontWeight: '500', marginBottom: 8 },
-  box: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.38)',
-    borderRadius: 7,
-    padding: 5,
-  },
-  placeholder: { color: '#9E9E9E' },
-});

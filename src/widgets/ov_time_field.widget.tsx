@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, ThemeProvider } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import type { TimeOfDay } from '../helper/date_time.helper';
-import { FontFamily } from '../theme/theme';
-import { PICKER_LOCALE, pickerTheme } from './picker_theme';
+import { OVPickerFieldFrame } from './ov_picker_field_frame.widget';
+import { PICKER_LOCALE } from './picker_theme';
 
 export interface OVTimeFieldProps {
   value?: TimeOfDay | null;
@@ -31,44 +29,28 @@ export function OVTimeField({ value, label, onChanged, testID }: OVTimeFieldProp
   };
 
   return (
-    <View style={styles.column}>
-      <Text style={styles.label}>{label}</Text>
-      <Pressable testID={testID} accessibilityRole="button" onPress={openPicker} style={styles.box}>
-        {value == null ? (
-          <Text style={styles.placeholder}>Select time</Text>
-        ) : (
-          <Text>{timeFieldText(value)}</Text>
-        )}
-      </Pressable>
-      <ThemeProvider theme={pickerTheme}>
-        <TimePickerModal
-          locale={PICKER_LOCALE}
-          visible={open}
-          label={label}
-          hours={initial.hour}
-          minutes={initial.minute}
-          cancelLabel="Cancel"
-          confirmLabel="OK"
-          onDismiss={() => setOpen(false)}
-          onConfirm={({ hours, minutes }) => {
-            setOpen(false);
-            onChanged({ hour: hours, minute: minutes });
-          }}
-        />
-      </ThemeProvider>
-    </View>
+    <OVPickerFieldFrame
+      label={label}
+      text={value == null ? null : timeFieldText(value)}
+      placeholder="Select time"
+      borderRadius={5}
+      onPress={openPicker}
+      testID={testID}
+    >
+      <TimePickerModal
+        locale={PICKER_LOCALE}
+        visible={open}
+        label={label}
+        hours={initial.hour}
+        minutes={initial.minute}
+        cancelLabel="Cancel"
+        confirmLabel="OK"
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ hours, minutes }) => {
+          setOpen(false);
+          onChanged({ hour: hours, minute: minutes });
+        }}
+      />
+    </OVPickerFieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start', alignSelf: 'stretch' },
-  label: { fontSize: 12, fontFamily: FontFamily.medium, fontWeight: '500', marginBottom: 8 },
-  box: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.38)',
-    borderRadius: 5,
-    padding: 5,
-  },
-  placeholder: { color: '#9E9E9E' },
-});
