@@ -15,12 +15,12 @@ import {
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { LeaveService } from '../../../services/leave.service';
-import { WriteLeaveRequestViewArguments } from '../write_leave_request/write_leave_request.arguments';
+import { openLeaveRequestForm } from '../write_leave_request/write_leave_request.arguments';
 
 export const APPROVE_LEAVE_QUESTION = 'Are you sure you want to approve request';
 export const DECLINE_LEAVE_QUESTION = 'Are you sure you want to Decline request?';
 export const DELETE_LEAVE_QUESTION = 'Are you sure you want to delete leave request?';
-export const WRITE_LEAVE_REQUEST_ROUTE = 'write-leave-request-view';
+export { WRITE_LEAVE_REQUEST_ROUTE } from '../write_leave_request/write_leave_request.arguments';
 
 /** Status texts of the leave codes; other codes have none. */
 const LEAVE_STATUS_TEXTS: Readonly<Record<string, string>> = { '0': 'Pending', '1': 'Approved', '2': 'Declined' };
@@ -129,13 +129,11 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   }
 
   async onUpdatePressed(request: LeaveRequestData): Promise<void> {
-    const result = await this.goto(WRITE_LEAVE_REQUEST_ROUTE, { arguments: new WriteLeaveRequestViewArguments(request) });
-    if (result !== undefined && result !== null) void this.init();
+    if (await openLeaveRequestForm(this, request)) void this.init();
   }
 
   async onCreatePressed(): Promise<void> {
-    const result = await this.goto(WRITE_LEAVE_REQUEST_ROUTE);
-    if (result !== undefined && result !== null) void this.init();
+    if (await openLeaveRequestForm(this)) void this.init();
   }
 
   private async confirm(question: string): Promise<boolean> {

@@ -11,8 +11,7 @@ import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { LeaveService } from '../../../services/leave.service';
-import { WRITE_LEAVE_REQUEST_ROUTE } from '../leave_requests/leave_request.model';
-import { WriteLeaveRequestViewArguments } from '../write_leave_request/write_leave_request.arguments';
+import { openLeaveRequestForm } from '../write_leave_request/write_leave_request.arguments';
 
 /**
  * How many requests the received list asks the leave search for. The search
@@ -95,13 +94,11 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
   }
 
   async onUpdatePressed(request: LeaveRequestData): Promise<void> {
-    const result = await this.goto(WRITE_LEAVE_REQUEST_ROUTE, { arguments: new WriteLeaveRequestViewArguments(request) });
-    if (result !== undefined && result !== null) void this.init();
+    if (await openLeaveRequestForm(this, request)) void this.init();
   }
 
   async onCreatePressed(): Promise<void> {
-    const result = await this.goto(WRITE_LEAVE_REQUEST_ROUTE);
-    if (result !== undefined && result !== null) void this.init();
+    if (await openLeaveRequestForm(this)) void this.init();
   }
 
   onToastShown(): void {
