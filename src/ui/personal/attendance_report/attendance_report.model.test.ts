@@ -2,7 +2,7 @@ import { EState } from '../../../corekin/enums/e_state';
 import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import type { JsonObject } from '../../../corekin/utils/json';
 import {
-  AttendanceOneDayReportData,
+  type AttendanceOneDayReportData,
   AttendanceReportData,
   AttendanceReportSummaryData,
   AttendanceWeeklyReportData,
@@ -14,7 +14,7 @@ import {
 import { AttendanceSummaryArguments } from '../attendance_summary/attendance_summary.arguments';
 import { AttendanceReportArguments } from './attendance_report.arguments';
 import { AttendanceReportModel, reportHeading } from './attendance_report.model';
-import { deferred, registerReportScreens, summaryRecord, type ReportScreens } from './report_screens.fakes';
+import { deferred, oneDayRow, registerReportScreens, summaryRecord, type ReportScreens } from './report_screens.fakes';
 
 const { daily, weekly, monthly, oneDayReport } = AttendanceReportFilterType;
 
@@ -67,20 +67,6 @@ const week = (name: string) =>
     name,
   });
 
-const oneDay = (name: string) =>
-  new AttendanceOneDayReportData({
-    userId: 21,
-    staffId: 42,
-    name,
-    date: '2026-03-05',
-    timeIn: '09:00',
-    timeOut: '18:00',
-    lunchBreak: '13:00',
-    lunchBreakOut: '13:30',
-    totalTime: '09:00',
-    lunchTime: '00:30',
-    grandTotal: '08:30',
-  });
 
 const MONTHLY: JsonObject = { date_from: '2026-03-01', date_to: '2026-03-31', client_id: '4', client_name: 'Head Office', type: 'All' };
 const DAILY: JsonObject = { date: '2026-03-05', client_id: '4', client_name: 'Head Office', type: 'Present', user: ['121'] };
@@ -115,7 +101,7 @@ describe('loading a report', () => {
 
   it.each([
     [weekly, 'getWeeklyReport', 'weeklyReportRows', [week('Sita')]],
-    [oneDayReport, 'getOneDayReport', 'oneDayReportRows', [oneDay('Sita')]],
+    [oneDayReport, 'getOneDayReport', 'oneDayReportRows', [oneDayRow('Sita')]],
   ] as const)('%s fills its own list from %s', async (kind, operation, list, rows) => {
     screens.attendance[operation].mockResolvedValue(rows as never);
     const params = { begDate: '2026-03-01', endDate: '2026-03-07', type: 'All' };
@@ -132,7 +118,7 @@ describe('loading a report', () => {
     model.addListener(() => states.push(model.state));
     const load = model.init(new AttendanceReportArguments(oneDayReport, DAILY));
     expect(model.isLoading).toBe(true);
-    held.resolve([oneDay('Sita')]);
+    held.resolve([oneDayRow('Sita')]);
     await load;
     expect(states).toEqual([EState.idle, EState.loading, EState.success]);
   });

@@ -3,13 +3,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
 import type { JsonObject } from '../../../corekin/utils/json';
-import { AttendanceOneDayReportData, AttendanceWeeklyReportData } from '../../../data_models';
+import { type AttendanceOneDayReportData, AttendanceWeeklyReportData } from '../../../data_models';
 import { AttendanceReportFilterType } from '../attendance_report_filter/attendance_report_filter.arguments';
 import { AttendanceSummaryArguments } from '../attendance_summary/attendance_summary.arguments';
 import { AttendanceReportArguments } from './attendance_report.arguments';
 import { AttendanceReportModel } from './attendance_report.model';
 import { AttendanceReportView } from './attendance_report.view';
-import { deferred, registerReportScreens, summaryRecord, type ReportScreens } from './report_screens.fakes';
+import { deferred, oneDayRow, registerReportScreens, summaryRecord, type ReportScreens } from './report_screens.fakes';
 
 const { daily, weekly, oneDayReport } = AttendanceReportFilterType;
 
@@ -20,20 +20,6 @@ beforeEach(() => {
   locator.registerFactory(AttendanceReportModel, () => new AttendanceReportModel());
 });
 
-const oneDay = (name: string, staffId: number) =>
-  new AttendanceOneDayReportData({
-    userId: 21,
-    staffId,
-    name,
-    date: '2026-03-05',
-    timeIn: '09:00',
-    timeOut: '18:00',
-    lunchBreak: '13:00',
-    lunchBreakOut: '13:30',
-    totalTime: '09:00',
-    lunchTime: '00:30',
-    grandTotal: '08:30',
-  });
 
 const week = new AttendanceWeeklyReportData({
   sunday: 'NS',
@@ -58,7 +44,7 @@ async function show(kind: AttendanceReportFilterType, params: JsonObject) {
 
 describe('AttendanceReportView', () => {
   it('a one-day report keeps its rows while a reload runs; "View Summary" opens that staff member\'s day', async () => {
-    screens.attendance.getOneDayReport.mockResolvedValueOnce([oneDay('Ram Thapa', 42)]);
+    screens.attendance.getOneDayReport.mockResolvedValueOnce([oneDayRow('Ram Thapa', 42)]);
     await show(oneDayReport, { date: '2026-03-05', type: 'Absent', user: ['21'] });
     expect(screen.getByText('One Day Report')).toBeTruthy();
     expect(screen.getByText('View [All] detailed report')).toBeTruthy();

@@ -7,7 +7,7 @@ import { SnackbarService } from '../../../corekin/services/snackbar.service';
 import type { JsonObject } from '../../../corekin/utils/json';
 import {
   AttendanceCorrectionReviewData,
-  type AttendanceOneDayReportData,
+  AttendanceOneDayReportData,
   type AttendanceReportData,
   type AttendanceReportSummaryData,
   type AttendanceWeeklyReportData,
@@ -206,5 +206,22 @@ export function correctionRecord(
     lastName: 'Rai',
     correctionStatus: 'P',
     ...values,
+  });
+}
+
+/** One staff row of a one-day report: a full day with half an hour for lunch. */
+export function oneDayRow(name: string, staffId = 42): AttendanceOneDayReportData {
+  return new AttendanceOneDayReportData({
+    userId: 21,
+    staffId,
+    name,
+    date: '2026-03-05',
+    timeIn: '09:00',
+    timeOut: '18:00',
+    lunchBreak: '13:00',
+    lunchBreakOut: '13:30',
+    totalTime: '09:00',
+    lunchTime: '00:30',
+    grandTotal: '08:30',
   });
 }
