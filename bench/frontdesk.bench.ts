@@ -24,8 +24,8 @@ import { DialogService } from '../src/managers/dialog/dialog.service';
 import { AppAccessService } from '../src/services/app_access.service';
 import { TabletServiceImpl } from '../src/services/implementations/tablet.service.impl';
 import { offlineQueueKey, TabletService } from '../src/services/tablet.service';
-import { FixedAppAccessService } from '../src/services/testing/service_fixtures';
-import { RecordingApiService } from '../src/services/testing/recording_api';
+import { FixedAppAccessService } from '../src/services/testing/service.fakes';
+import { RecordingApiService } from '../src/services/testing/recording_api.fakes';
 import { AttendanceModel } from '../src/ui/frontdesk/attendance/attendance.model';
 import { EnterPinModel } from '../src/ui/frontdesk/enter_pin/enter_pin.model';
 import { encodePinList, PINS_KEY } from '../src/ui/frontdesk/enter_pin/pin_list.helper';
@@ -34,7 +34,7 @@ import {
   RecordingDialogService,
   RecordingNavigationService,
   RecordingSnackbarService,
-} from '../src/ui/frontdesk/testing/front_desk.fixtures';
+} from '../src/ui/testing/front_desk.fakes';
 
 // Hoisted above the imports by Jest.
 // The platform store writes every value out (a file per key here), as the

@@ -1,7 +1,7 @@
 import { encodeJson } from '../../corekin/utils/json';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { InMemoryCredentialStorage } from '../testing/in_memory_credential_storage';
-import { RecordingApiService, transportError } from '../testing/recording_api';
+import { InMemoryCredentialStorage } from '../testing/in_memory_credential_storage.fakes';
+import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
   CLIENT_JSON,
   clearDeviceStorage,
@@ -10,7 +10,7 @@ import {
   grant,
   jsonObject,
   openPreferences,
-} from '../testing/service_fixtures';
+} from '../testing/service.fakes';
 import { AppAccessServiceImplementation } from './app_access.service.impl';
 
 async function setUp(stored: Record<string, string> = {}) {

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../corekin/utils/json';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import type { AttendanceService } from '../attendance.service';
-import { RecordingApiService, type RecordedRequest } from '../testing/recording_api';
-import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN, user } from '../testing/service_fixtures';
+import { RecordingApiService, type RecordedRequest } from '../testing/recording_api.fakes';
+import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN, user } from '../testing/service.fakes';
 import { AttendanceServiceImpl } from './attendance.service.impl';
 
 const STATUS_JSON = '{"checkin":0,"lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"breakout":0}';

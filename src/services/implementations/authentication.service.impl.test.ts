@@ -1,7 +1,7 @@
 import { encodeJson } from '../../corekin/utils/json';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { InMemoryCredentialStorage } from '../testing/in_memory_credential_storage';
-import { RecordingApiService, transportError } from '../testing/recording_api';
+import { InMemoryCredentialStorage } from '../testing/in_memory_credential_storage.fakes';
+import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
   clearDeviceStorage,
   FixedAppAccessService,
@@ -11,7 +11,7 @@ import {
   user,
   USER_JSON,
   USER_TOKEN,
-} from '../testing/service_fixtures';
+} from '../testing/service.fakes';
 import { AuthenticationServiceImpl } from './authentication.service.impl';
 
 async function setUp() {

@@ -1,7 +1,7 @@
 import { RecordReadError, type ChatMessageData } from '../../data_models';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { RecordingApiService } from '../testing/recording_api';
-import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN } from '../testing/service_fixtures';
+import { RecordingApiService } from '../testing/recording_api.fakes';
+import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN } from '../testing/service.fakes';
 import { CHAT_POLL_INTERVAL_MS, ChatServiceImpl } from './chat.service.impl';
 
 const message = (id: number, content = `message ${id}`, senderId: number | string = 17) =>

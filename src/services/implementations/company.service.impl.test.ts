@@ -1,6 +1,6 @@
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { RecordingApiService } from '../testing/recording_api';
-import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN } from '../testing/service_fixtures';
+import { RecordingApiService } from '../testing/recording_api.fakes';
+import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN } from '../testing/service.fakes';
 import { CompanyServiceImpl } from './company.service.impl';
 
 const LEAVE_TYPES = '{"status":true,"data":[{"leave_type_id":1,"title":"Sick Leave"},{"leave_type_id":2,"title":"Annual Leave"}]}';

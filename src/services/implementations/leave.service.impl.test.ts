@@ -1,7 +1,7 @@
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import type { LeaveService } from '../leave.service';
-import { RecordingApiService, type RecordedRequest } from '../testing/recording_api';
-import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN } from '../testing/service_fixtures';
+import { RecordingApiService, type RecordedRequest } from '../testing/recording_api.fakes';
+import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN } from '../testing/service.fakes';
 import { LeaveServiceImpl } from './leave.service.impl';
 
 const LEAVE_ROW = (id: string) =>

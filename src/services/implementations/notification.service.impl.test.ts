@@ -1,7 +1,7 @@
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import { FORGET_CHECKOUT_CHANNEL } from '../notification.service';
-import { RecordingApiService } from '../testing/recording_api';
-import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN } from '../testing/service_fixtures';
+import { RecordingApiService } from '../testing/recording_api.fakes';
+import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN } from '../testing/service.fakes';
 import { NotificationServiceImplementation, type LocalNotifications } from './notification.service.impl';
 
 // The module's own set-up (push token listeners) is of no use here.

@@ -1,6 +1,6 @@
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { RecordingApiService } from '../testing/recording_api';
-import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN, user } from '../testing/service_fixtures';
+import { RecordingApiService } from '../testing/recording_api.fakes';
+import { FixedAppAccessService, FixedAuthenticationService, USER_TOKEN, user } from '../testing/service.fakes';
 import { PayrollServiceImpl } from './payroll.service.impl';
 
 const PAYROLL_ROW = (start: string) =>

@@ -7,14 +7,14 @@ import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import type { MarkType } from '../tablet.service';
-import { RecordingApiService } from '../testing/recording_api';
+import { RecordingApiService } from '../testing/recording_api.fakes';
 import {
   clearDeviceStorage,
   FixedAppAccessService,
   FRONT_DESK_TOKEN,
   jsonObject,
   openPreferences,
-} from '../testing/service_fixtures';
+} from '../testing/service.fakes';
 import { TabletServiceImpl } from './tablet.service.impl';
 
 const PIN = '{"user_id":"104","pin":"e10adc3949ba59abbe56e057f20f883e","username":"Priya","emp_id":"EMP-004","staff_id":"4","access_level":"0"}';

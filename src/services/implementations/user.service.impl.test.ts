@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../corekin/utils/json';
 import { RecordReadError, StaffData } from '../../data_models';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { RecordingApiService } from '../testing/recording_api';
-import { FixedAuthenticationService, STAFF_JSON, USER_TOKEN, jsonObject, user } from '../testing/service_fixtures';
+import { RecordingApiService } from '../testing/recording_api.fakes';
+import { FixedAuthenticationService, STAFF_JSON, USER_TOKEN, jsonObject, user } from '../testing/service.fakes';
 import { UserServiceImplementation } from './user.service.impl';
 
 const NEW_PHOTO = 'data:image/png;base64,iVBORw0KGgo=';

@@ -7,7 +7,7 @@ import { DEMO_ACCESS_KEY } from '../../../server/src/seed';
 import { ApiServiceImplementation } from '../../corekin/services/implementations/api.service.impl';
 import type { JsonObject } from '../../corekin/utils/json';
 import { AppAccessData, StaffData, UserData } from '../../data_models';
-import { FixedAppAccessService, FixedAuthenticationService } from '../testing/service_fixtures';
+import { FixedAppAccessService, FixedAuthenticationService } from '../testing/service.fakes';
 import { AttendanceServiceImpl } from './attendance.service.impl';
 import { ChatServiceImpl } from './chat.service.impl';
 import { LeaveServiceImpl } from './leave.service.impl';

@@ -5,8 +5,8 @@ import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import { ApiTransportError } from '../../corekin/services/api.service';
 import { AppAccessService, type AppUsage } from '../../services/app_access.service';
-import { FixedAppAccessService, grant } from '../../services/testing/service_fixtures';
-import { deferred, flushPromises, RecordingNavigationService, RecordingSnackbarService } from '../start_up/screen_fakes.testing';
+import { FixedAppAccessService, grant } from '../../services/testing/service.fakes';
+import { deferred, flushPromises, RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
 import { AppAccessModel } from './app_access.model';
 
 /** A device set-up whose server answers the test gives by hand. */

@@ -4,9 +4,9 @@ import { locator } from '../../corekin/di/locator';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import { AppAccessService } from '../../services/app_access.service';
-import { FixedAppAccessService, grant } from '../../services/testing/service_fixtures';
+import { FixedAppAccessService, grant } from '../../services/testing/service.fakes';
 import { setImageRootUrl } from '../../widgets/image_root';
-import { flushPromises, RecordingNavigationService, RecordingSnackbarService } from '../start_up/screen_fakes.testing';
+import { flushPromises, RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
 import { AppAccessModel } from './app_access.model';
 import { AppAccessView } from './app_access.view';
 

@@ -4,9 +4,9 @@ import { EState } from '../../corekin/enums/e_state';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import { AppAccessService } from '../../services/app_access.service';
-import { FixedAppAccessService } from '../../services/testing/service_fixtures';
+import { FixedAppAccessService } from '../../services/testing/service.fakes';
 import { lockLandscape } from '../start_up/landscape.helper';
-import { deferred, RecordingNavigationService, RecordingSnackbarService } from '../start_up/screen_fakes.testing';
+import { deferred, RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
 import { AppAccessClientCodeModel } from './app_access_client_code.model';
 
 jest.mock('../start_up/landscape.helper', () => ({ lockLandscape: jest.fn() }));

@@ -4,8 +4,8 @@ import { locator } from '../../corekin/di/locator';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import { AppAccessService } from '../../services/app_access.service';
-import { FixedAppAccessService } from '../../services/testing/service_fixtures';
-import { flushPromises, RecordingNavigationService, RecordingSnackbarService } from '../start_up/screen_fakes.testing';
+import { FixedAppAccessService } from '../../services/testing/service.fakes';
+import { flushPromises, RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
 import { AppAccessClientCodeModel } from './app_access_client_code.model';
 import { AppAccessClientCodeView } from './app_access_client_code.view';
 

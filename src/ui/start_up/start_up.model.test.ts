@@ -8,9 +8,9 @@ import { AppAccessService, type AppUsage } from '../../services/app_access.servi
 import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { NotificationService } from '../../services/notification.service';
-import { client, FixedAppAccessService, FixedAuthenticationService, grant, user } from '../../services/testing/service_fixtures';
+import { client, FixedAppAccessService, FixedAuthenticationService, grant, user } from '../../services/testing/service.fakes';
 import { lockLandscape } from './landscape.helper';
-import { RecordingNavigationService, RecordingSnackbarService } from './screen_fakes.testing';
+import { RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
 import { GRANT_PERMISSION_LABEL, NO_NOTIFICATIONS_MESSAGE, StartUpModel } from './start_up.model';
 
 jest.mock('./landscape.helper', () => ({ lockLandscape: jest.fn() }));

@@ -1,7 +1,7 @@
 import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import { offlineQueueKey } from '../../../services/tablet.service';
-import { deferred, type FrontDesk, pinEntry, registerFrontDesk, status } from '../testing/front_desk.fixtures';
+import { deferred, type FrontDesk, pinEntry, registerFrontDesk, status } from '../../testing/front_desk.fakes';
 import { AttendanceModel, attendanceStatusKey, FIRST_USE_STATUS, statusWord } from './attendance.model';
 
 let desk: FrontDesk;

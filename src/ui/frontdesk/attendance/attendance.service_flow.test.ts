@@ -5,9 +5,9 @@ import { locator } from '../../../corekin/di/locator';
 import { ApiService, type ApiResponse } from '../../../corekin/services/api.service';
 import { TabletServiceImpl } from '../../../services/implementations/tablet.service.impl';
 import { TabletService } from '../../../services/tablet.service';
-import { RecordingApiService } from '../../../services/testing/recording_api';
-import { FRONT_DESK_TOKEN } from '../../../services/testing/service_fixtures';
-import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../testing/front_desk.fixtures';
+import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
+import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
+import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
 import { AttendanceModel } from './attendance.model';
 
 let desk: FrontDesk;

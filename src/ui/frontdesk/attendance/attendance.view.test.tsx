@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { type FrontDesk, pinEntry, registerFrontDesk, status } from '../testing/front_desk.fixtures';
+import { type FrontDesk, pinEntry, registerFrontDesk, status } from '../../testing/front_desk.fakes';
 import { AttendanceModel } from './attendance.model';
 import { AttendanceView } from './attendance.view';
 

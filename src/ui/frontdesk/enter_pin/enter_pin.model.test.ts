@@ -2,7 +2,7 @@ import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import { decodeJson } from '../../../corekin/utils/json';
 import { PinData } from '../../../data_models/pin.data';
 import { recordListFromJson } from '../../../data_models/record';
-import { type FrontDesk, pinEntry, registerFrontDesk } from '../testing/front_desk.fixtures';
+import { type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
 import { EnterPinModel } from './enter_pin.model';
 import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { type FrontDesk, pinEntry, registerFrontDesk } from '../testing/front_desk.fixtures';
+import { type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
 import { imageRootUrl } from '../../../widgets/image_root';
 import { EnterPinModel } from './enter_pin.model';
 import { EnterPinView } from './enter_pin.view';

@@ -1,6 +1,6 @@
 import { RecordSet } from '../../../data_models/record_set';
 import { StaffsArguments } from '../staffs/staffs.arguments';
-import { registerWorkspaceFakes, staff, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { registerWorkspaceFakes, staff, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { AddAttendanceModel, attendanceDateTimeText } from './add_attendance.model';
 
 let fakes: WorkspaceFakes;

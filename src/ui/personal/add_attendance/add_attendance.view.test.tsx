@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { registerWorkspaceFakes, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { AddAttendanceModel } from './add_attendance.model';
 import { AddAttendanceView } from './add_attendance.view';
 

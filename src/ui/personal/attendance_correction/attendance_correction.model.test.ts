@@ -1,5 +1,5 @@
 import { RequestReviewArguments, RequestReviewType } from '../request_review/request_review.arguments';
-import { correction, Deferred, flush, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { correction, Deferred, flush, registerWorkspaceFakes, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { AttendanceCorrectionModel } from './attendance_correction.model';
 
 let fakes: WorkspaceFakes;

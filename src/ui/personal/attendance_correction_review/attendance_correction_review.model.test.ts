@@ -1,4 +1,4 @@
-import { correction, Deferred, flush, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { correction, Deferred, flush, registerWorkspaceFakes, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { AttendanceCorrectionReviewModel } from './attendance_correction_review.model';
 
 let fakes: WorkspaceFakes;

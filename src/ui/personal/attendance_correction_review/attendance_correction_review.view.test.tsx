@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { correction, Deferred, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { correction, Deferred, registerWorkspaceFakes, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { AttendanceCorrectionReviewModel } from './attendance_correction_review.model';
 import { AttendanceCorrectionReviewView } from './attendance_correction_review.view';
 

@@ -14,7 +14,7 @@ import {
 import { AttendanceSummaryArguments } from '../attendance_summary/attendance_summary.arguments';
 import { AttendanceReportArguments } from './attendance_report.arguments';
 import { AttendanceReportModel, reportHeading } from './attendance_report.model';
-import { deferred, oneDayRow, registerReportScreens, summaryRecord, type ReportScreens } from './report_screens.fakes';
+import { deferred, oneDayRow, registerReportScreens, summaryRecord, type ReportScreens } from '../../testing/report_screens.fakes';
 
 const { daily, weekly, monthly, oneDayReport } = AttendanceReportFilterType;
 

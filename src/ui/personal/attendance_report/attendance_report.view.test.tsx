@@ -9,7 +9,7 @@ import { AttendanceSummaryArguments } from '../attendance_summary/attendance_sum
 import { AttendanceReportArguments } from './attendance_report.arguments';
 import { AttendanceReportModel } from './attendance_report.model';
 import { AttendanceReportView } from './attendance_report.view';
-import { deferred, oneDayRow, registerReportScreens, summaryRecord, type ReportScreens } from './report_screens.fakes';
+import { deferred, oneDayRow, registerReportScreens, summaryRecord, type ReportScreens } from '../../testing/report_screens.fakes';
 
 const { daily, weekly, oneDayReport } = AttendanceReportFilterType;
 

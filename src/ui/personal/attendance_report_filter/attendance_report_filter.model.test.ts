@@ -4,7 +4,7 @@
 import { RecordSet } from '../../../data_models/record_set';
 import type { CompanyStaffData } from '../../../data_models/company_staff.data';
 import { formatCalendarDate } from '../../../helper/date_time.helper';
-import { user } from '../../../services/testing/service_fixtures';
+import { user } from '../../../services/testing/service.fakes';
 import { AttendanceReportArguments } from '../attendance_report/attendance_report.arguments';
 import {
   clientRecord,
@@ -12,7 +12,7 @@ import {
   staffMember,
   userWith,
   type ReportScreens,
-} from '../attendance_report/report_screens.fakes';
+} from '../../testing/report_screens.fakes';
 import { StaffsArguments } from '../staffs/staffs.arguments';
 import { AttendanceReportFilterArguments, AttendanceReportFilterType } from './attendance_report_filter.arguments';
 import { AttendanceReportFilterModel, SELECT_WEEK_MESSAGE } from './attendance_report_filter.model';

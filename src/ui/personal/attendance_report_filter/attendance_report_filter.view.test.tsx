@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { registerReportScreens, userWith, type ReportScreens } from '../attendance_report/report_screens.fakes';
+import { registerReportScreens, userWith, type ReportScreens } from '../../testing/report_screens.fakes';
 import { AttendanceReportFilterArguments, AttendanceReportFilterType } from './attendance_report_filter.arguments';
 import { AttendanceReportFilterModel } from './attendance_report_filter.model';
 import { AttendanceReportFilterView, OWN_REPORT_NOTE } from './attendance_report_filter.view';

@@ -1,6 +1,6 @@
 import { EState } from '../../../corekin/enums/e_state';
 import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { deferred, registerReportScreens, summaryRecord, type ReportScreens } from '../attendance_report/report_screens.fakes';
+import { deferred, registerReportScreens, summaryRecord, type ReportScreens } from '../../testing/report_screens.fakes';
 import { AttendanceSummaryArguments } from './attendance_summary.arguments';
 import { AttendanceSummaryModel } from './attendance_summary.model';
 

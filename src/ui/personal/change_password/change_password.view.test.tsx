@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { Deferred, registerSignInFakes, type SignInFakes } from '../login/sign_in.fakes';
+import { Deferred, registerSignInFakes, type SignInFakes } from '../../testing/sign_in.fakes';
 import { ChangePasswordViewModel } from './change_password.model';
 import { ChangePasswordView } from './change_password.view';
 

@@ -1,6 +1,6 @@
-import { Deferred } from '../login/sign_in.fakes';
+import { Deferred } from '../../testing/sign_in.fakes';
 import { ChatsArgument } from '../chats/chats.arguments';
-import { contact, registerChatFakes, type ChatFakes } from '../chats/chat_screens.fakes';
+import { contact, registerChatFakes, type ChatFakes } from '../../testing/chat_screens.fakes';
 import { ChatContactsModel } from './chat_contacts.model';
 import { locator } from '../../../corekin/di/locator';
 import { NavigationService } from '../../../corekin/services/navigation.service';

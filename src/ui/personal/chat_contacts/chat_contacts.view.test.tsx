@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
 import { NavigationService } from '../../../corekin/services/navigation.service';
-import { contact, registerChatFakes, type ChatFakes } from '../chats/chat_screens.fakes';
+import { contact, registerChatFakes, type ChatFakes } from '../../testing/chat_screens.fakes';
 import { ChatContactsModel } from './chat_contacts.model';
 import { ChatContactsView } from './chat_contacts.view';
 

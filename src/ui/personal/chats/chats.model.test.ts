@@ -1,7 +1,7 @@
-import { Deferred } from '../login/sign_in.fakes';
+import { Deferred } from '../../testing/sign_in.fakes';
 import { ChatsArgument } from './chats.arguments';
 import { ChatsModel, SEND_BUTTON_KEY } from './chats.model';
-import { contact, message, registerChatFakes, type ChatFakes } from './chat_screens.fakes';
+import { contact, message, registerChatFakes, type ChatFakes } from '../../testing/chat_screens.fakes';
 
 let fakes: ChatFakes;
 

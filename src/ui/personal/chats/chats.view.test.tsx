@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { Deferred } from '../login/sign_in.fakes';
+import { Deferred } from '../../testing/sign_in.fakes';
 import { ChatsArgument } from './chats.arguments';
 import { ChatsModel } from './chats.model';
 import { ChatsView } from './chats.view';
-import { contact, message, registerChatFakes, type ChatFakes } from './chat_screens.fakes';
+import { contact, message, registerChatFakes, type ChatFakes } from '../../testing/chat_screens.fakes';
 
 let fakes: ChatFakes;
 

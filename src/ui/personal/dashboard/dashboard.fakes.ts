@@ -25,10 +25,10 @@ import {
   FixedAuthenticationService,
   USER_JSON,
   jsonObject,
-} from '../../../services/testing/service_fixtures';
-import { Deferred, RecordingNavigationService, RecordingSnackbarService } from '../../testing/screen_fakes';
+} from '../../../services/testing/service.fakes';
+import { Deferred, RecordingNavigationService, RecordingSnackbarService } from '../../testing/screen.fakes';
 
-export { Deferred, RecordingNavigationService, RecordingSnackbarService, type NavigationCall } from '../../testing/screen_fakes';
+export { Deferred, RecordingNavigationService, RecordingSnackbarService, type NavigationCall } from '../../testing/screen.fakes';
 
 /** Lets every settled promise run its callbacks. */
 export async function flushPromises(): Promise<void> {

@@ -5,7 +5,7 @@ import { locator } from '../../../corekin/di/locator';
 import { decodeJson } from '../../../corekin/utils/json';
 import { AppAccessData } from '../../../data_models/app_access.data';
 import { HolidayData } from '../../../data_models/holiday.data';
-import { GRANT_JSON, jsonObject } from '../../../services/testing/service_fixtures';
+import { GRANT_JSON, jsonObject } from '../../../services/testing/service.fakes';
 import {
   AttendanceReportFilterArguments,
   AttendanceReportFilterType,

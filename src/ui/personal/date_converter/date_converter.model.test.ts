@@ -2,7 +2,7 @@ import { locator } from '../../../corekin/di/locator';
 import { formatBs } from '../../../helper/bikram_sambat';
 import { formatCalendarDate } from '../../../helper/date_time.helper';
 import { DialogService } from '../../../managers/dialog/dialog.service';
-import { registerKitFakes, type RecordingSnackbarService } from '../payroll/personal_screen.fakes';
+import { registerKitFakes, type RecordingSnackbarService } from '../../testing/personal_screen.fakes';
 import { CONVERTIBLE_AD_RANGE_MESSAGE, DateConverterViewModel } from './date_converter.model';
 
 class UnusedDialogService extends DialogService {

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
 import { DialogService } from '../../../managers/dialog/dialog.service';
-import { registerKitFakes } from '../payroll/personal_screen.fakes';
+import { registerKitFakes } from '../../testing/personal_screen.fakes';
 import { DateConverterViewModel } from './date_converter.model';
 import { DateConverterView } from './date_converter.view';
 

@@ -5,7 +5,7 @@ import { pathToFileURL } from 'url';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { StaffData } from '../../../data_models';
-import { Deferred, registerSignInFakes, type SignInFakes } from '../login/sign_in.fakes';
+import { Deferred, registerSignInFakes, type SignInFakes } from '../../testing/sign_in.fakes';
 import { EditProfileViewModel } from './edit_profile.model';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { registerSignInFakes, type SignInFakes } from '../login/sign_in.fakes';
+import { registerSignInFakes, type SignInFakes } from '../../testing/sign_in.fakes';
 import { EditProfileViewModel } from './edit_profile.model';
 import { EditProfileView } from './edit_profile.view';
 

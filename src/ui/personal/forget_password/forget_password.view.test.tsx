@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
 import { LoginModel } from '../login/login.model';
-import { Deferred, registerSignInFakes, type SignInFakes } from '../login/sign_in.fakes';
+import { Deferred, registerSignInFakes, type SignInFakes } from '../../testing/sign_in.fakes';
 import { ForgetPasswordFragment } from './forget_password.view';
 
 let fakes: SignInFakes;

@@ -1,6 +1,6 @@
 import { EState } from '../../../corekin/enums/e_state';
-import { registerKitFakes, type RecordingSnackbarService } from '../payroll/personal_screen.fakes';
-import { holiday, registerHolidayCompany, type HolidayCompanyService } from './holidays.fakes';
+import { registerKitFakes, type RecordingSnackbarService } from '../../testing/personal_screen.fakes';
+import { holiday, registerHolidayCompany, type HolidayCompanyService } from '../../testing/holidays.fakes';
 import { daysRemainingText, HolidaysModel, nextHoliday, upcomingHolidays } from './holidays.model';
 
 let snackbar: RecordingSnackbarService;

@@ -3,9 +3,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
 import type { HolidayData } from '../../../data_models/holiday.data';
-import { Deferred, registerKitFakes } from '../payroll/personal_screen.fakes';
+import { Deferred, registerKitFakes } from '../../testing/personal_screen.fakes';
 import { holidayBadgeText } from './holiday_item.widget';
-import { holiday, registerHolidayCompany, type HolidayCompanyService } from './holidays.fakes';
+import { holiday, registerHolidayCompany, type HolidayCompanyService } from '../../testing/holidays.fakes';
 import { HolidaysModel } from './holidays.model';
 import { HolidaysView } from './holidays.view';
 

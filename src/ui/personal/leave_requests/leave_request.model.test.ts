@@ -1,5 +1,5 @@
 import { WriteLeaveRequestViewArguments } from '../write_leave_request/write_leave_request.arguments';
-import { Deferred, flush, leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { Deferred, flush, leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { LeaveRequestModel } from './leave_request.model';
 
 let fakes: WorkspaceFakes;

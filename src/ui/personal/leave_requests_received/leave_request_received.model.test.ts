@@ -1,4 +1,4 @@
-import { Deferred, flush, leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { Deferred, flush, leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { LeaveRequestReceivedModel } from './leave_request_received.model';
 
 let fakes: WorkspaceFakes;

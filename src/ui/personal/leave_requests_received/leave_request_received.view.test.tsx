@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { LeaveRequestReceivedModel } from './leave_request_received.model';
 import { LeaveRequestReceivedView } from './leave_request_received.view';
 

@@ -8,18 +8,18 @@ import { locator } from '../../../corekin/di/locator';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { CredentialStorage } from '../../../services/credential_storage.service';
 import { AuthenticationServiceImpl } from '../../../services/implementations/authentication.service.impl';
-import { InMemoryCredentialStorage } from '../../../services/testing/in_memory_credential_storage';
-import { RecordingApiService } from '../../../services/testing/recording_api';
+import { InMemoryCredentialStorage } from '../../../services/testing/in_memory_credential_storage.fakes';
+import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import {
   clearDeviceStorage,
   FixedAppAccessService,
   openPreferences,
   USER_JSON,
   USER_TOKEN,
-} from '../../../services/testing/service_fixtures';
+} from '../../../services/testing/service.fakes';
 import { LoginModel } from './login.model';
 import { LoginView } from './login.view';
-import { registerSignInFakes, type SignInFakes } from './sign_in.fakes';
+import { registerSignInFakes, type SignInFakes } from '../../testing/sign_in.fakes';
 
 let fakes: SignInFakes;
 let api: RecordingApiService;

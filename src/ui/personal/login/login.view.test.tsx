@@ -5,7 +5,7 @@ import { locator } from '../../../corekin/di/locator';
 import { EState } from '../../../corekin/enums/e_state';
 import { LoginModel } from './login.model';
 import { LoginView } from './login.view';
-import { Deferred, registerSignInFakes, type SignInFakes } from './sign_in.fakes';
+import { Deferred, registerSignInFakes, type SignInFakes } from '../../testing/sign_in.fakes';
 
 let fakes: SignInFakes;
 let model: LoginModel | undefined;

@@ -1,6 +1,6 @@
 import { EState } from '../../../corekin/enums/e_state';
-import { holiday, registerHolidayCompany, type HolidayCompanyService } from '../holidays/holidays.fakes';
-import { registerKitFakes, type RecordingSnackbarService } from '../payroll/personal_screen.fakes';
+import { holiday, registerHolidayCompany, type HolidayCompanyService } from '../../testing/holidays.fakes';
+import { registerKitFakes, type RecordingSnackbarService } from '../../testing/personal_screen.fakes';
 import { NoticeModel } from './notice.model';
 
 let snackbar: RecordingSnackbarService;

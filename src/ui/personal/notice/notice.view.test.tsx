@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { holiday, registerHolidayCompany, type HolidayCompanyService } from '../holidays/holidays.fakes';
-import { registerKitFakes } from '../payroll/personal_screen.fakes';
+import { holiday, registerHolidayCompany, type HolidayCompanyService } from '../../testing/holidays.fakes';
+import { registerKitFakes } from '../../testing/personal_screen.fakes';
 import { NoticeModel } from './notice.model';
 import { NoticeView } from './notice.view';
 

@@ -12,7 +12,7 @@ import {
   registerKitFakes,
   type RecordingNavigationService,
   type RecordingSnackbarService,
-} from './personal_screen.fakes';
+} from '../../testing/personal_screen.fakes';
 
 class FakePayrollService extends PayrollService {
   readonly calls: (JsonObject | undefined)[] = [];

@@ -9,7 +9,7 @@ import { PayrollService } from '../../../services/payroll.service';
 import { PayrollArgument } from './payroll.arguments';
 import { PayrollModel } from './payroll.model';
 import { PayrollView } from './payroll.view';
-import { Deferred, payrollRow, registerKitFakes, type RecordingNavigationService } from './personal_screen.fakes';
+import { Deferred, payrollRow, registerKitFakes, type RecordingNavigationService } from '../../testing/personal_screen.fakes';
 
 class FakePayrollService extends PayrollService {
   next: () => Promise<PayrollData[]> = async () => [];

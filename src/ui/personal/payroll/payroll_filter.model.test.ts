@@ -4,7 +4,7 @@ import { formatCalendarDate } from '../../../helper/date_time.helper';
 import { PayrollArgument } from './payroll.arguments';
 import { PayrollFilterArguments } from './payroll_filter.arguments';
 import { PayrollFilterModel } from './payroll_filter.model';
-import { registerKitFakes, type RecordingNavigationService } from './personal_screen.fakes';
+import { registerKitFakes, type RecordingNavigationService } from '../../testing/personal_screen.fakes';
 
 let navigation: RecordingNavigationService;
 

@@ -6,7 +6,7 @@ import { PayrollArgument } from './payroll.arguments';
 import { PayrollFilterArguments } from './payroll_filter.arguments';
 import { PayrollFilterModel } from './payroll_filter.model';
 import { PayrollFilterView } from './payroll_filter.view';
-import { registerKitFakes, type RecordingNavigationService } from './personal_screen.fakes';
+import { registerKitFakes, type RecordingNavigationService } from '../../testing/personal_screen.fakes';
 
 let navigation: RecordingNavigationService;
 

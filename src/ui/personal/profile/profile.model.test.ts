@@ -1,5 +1,5 @@
 import { StaffAddressData } from '../../../data_models';
-import { registerSignInFakes, type SignInFakes } from '../login/sign_in.fakes';
+import { registerSignInFakes, type SignInFakes } from '../../testing/sign_in.fakes';
 import { ProfileModel } from './profile.model';
 
 let fakes: SignInFakes;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { registerSignInFakes, type SignInFakes } from '../login/sign_in.fakes';
+import { registerSignInFakes, type SignInFakes } from '../../testing/sign_in.fakes';
 import { ProfileModel } from './profile.model';
 import { ProfileView } from './profile.view';
 

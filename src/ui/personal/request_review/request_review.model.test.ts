@@ -4,7 +4,7 @@ import {
   registerReportScreens,
   summaryRecord,
   type ReportScreens,
-} from '../attendance_report/report_screens.fakes';
+} from '../../testing/report_screens.fakes';
 import { RequestReviewArguments, requestReviewTypeText, RequestReviewType } from './request_review.arguments';
 import { RequestReviewModel } from './request_review.model';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { correctionRecord, registerReportScreens, summaryRecord } from '../attendance_report/report_screens.fakes';
+import { correctionRecord, registerReportScreens, summaryRecord } from '../../testing/report_screens.fakes';
 import { RequestReviewArguments } from './request_review.arguments';
 import { RequestReviewModel } from './request_review.model';
 import { RequestReviewView } from './request_review.view';

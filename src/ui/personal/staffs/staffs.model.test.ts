@@ -1,5 +1,5 @@
 import { RecordSet } from '../../../data_models/record_set';
-import { Deferred, registerWorkspaceFakes, staff, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { Deferred, registerWorkspaceFakes, staff, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { StaffsArguments } from './staffs.arguments';
 import { StaffsModel } from './staffs.model';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { registerWorkspaceFakes, staff, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { registerWorkspaceFakes, staff, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { StaffsArguments } from './staffs.arguments';
 import { StaffsModel } from './staffs.model';
 import { StaffsView } from './staffs.view';

@@ -1,4 +1,4 @@
-import { leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../workspace_screens.fakes';
+import { leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { WriteLeaveRequestViewArguments } from './write_leave_request.arguments';
 import { readLeaveDate, readLeaveTime, WriteLeaveRequestModel } from './write_leave_request.model';
 

@@ -1,6 +1,6 @@
 import { AttendanceOneDayReportData, AttendanceReportData } from '../../../../data_models';
 import { AttendanceSummaryArguments } from '../../attendance_summary/attendance_summary.arguments';
-import { registerReportScreens } from '../report_screens.fakes';
+import { registerReportScreens } from '../../../testing/report_screens.fakes';
 import { dayParts, dayStatus, markTime, openOneDaySummary, ReportColors } from './report_rows.helper';
 import { weekdayValueColor } from './weekly_report_item.widget';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { registerReportScreens, summaryRecord, type ReportScreens } from '../../attendance_report/report_screens.fakes';
+import { registerReportScreens, summaryRecord, type ReportScreens } from '../../../testing/report_screens.fakes';
 import { RequestReviewArguments, RequestReviewType } from '../../request_review/request_review.arguments';
 import { SummaryItem, workedHoursText } from './summary_item.widget';
 

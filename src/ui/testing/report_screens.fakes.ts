@@ -1,10 +1,10 @@
 // Stand-ins of the services the report, filter, summary and review screens use; tests only.
-import { locator } from '../../../corekin/di/locator';
-import type { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
-import type { Arguments } from '../../../corekin/model/arguments';
-import { NavigationService } from '../../../corekin/services/navigation.service';
-import { SnackbarService } from '../../../corekin/services/snackbar.service';
-import type { JsonObject } from '../../../corekin/utils/json';
+import { locator } from '../../corekin/di/locator';
+import type { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
+import type { Arguments } from '../../corekin/model/arguments';
+import { NavigationService } from '../../corekin/services/navigation.service';
+import { SnackbarService } from '../../corekin/services/snackbar.service';
+import type { JsonObject } from '../../corekin/utils/json';
 import {
   AttendanceCorrectionReviewData,
   AttendanceOneDayReportData,
@@ -15,16 +15,16 @@ import {
   ClientData,
   CompanyStaffData,
   type UserData,
-} from '../../../data_models';
-import { DialogService } from '../../../managers/dialog/dialog.service';
-import type { DialogRequest } from '../../../managers/dialog/dialog_request';
-import { AttendanceService } from '../../../services/attendance.service';
-import { AuthenticationService } from '../../../services/authentication.service';
-import { CompanyService } from '../../../services/company.service';
-import { FixedAuthenticationService, user } from '../../../services/testing/service_fixtures';
-import { deferred } from '../../testing/screen_fakes';
+} from '../../data_models';
+import { DialogService } from '../../managers/dialog/dialog.service';
+import type { DialogRequest } from '../../managers/dialog/dialog_request';
+import { AttendanceService } from '../../services/attendance.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { CompanyService } from '../../services/company.service';
+import { FixedAuthenticationService, user } from '../../services/testing/service.fakes';
+import { deferred } from './screen.fakes';
 
-export { deferred } from '../../testing/screen_fakes';
+export { deferred } from './screen.fakes';
 
 export interface NavigationCall {
   kind: 'push' | 'replace' | 'clear' | 'pop';

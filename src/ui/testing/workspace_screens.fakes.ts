@@ -19,10 +19,10 @@ import { AttendanceService } from '../../services/attendance.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { LeaveService } from '../../services/leave.service';
-import { FixedAppAccessService, FixedAuthenticationService, user } from '../../services/testing/service_fixtures';
-import { type CallLog, LoggingSnackbarService as FakeSnackbar } from '../testing/screen_fakes';
+import { FixedAppAccessService, FixedAuthenticationService, user } from '../../services/testing/service.fakes';
+import { type CallLog, LoggingSnackbarService as FakeSnackbar } from './screen.fakes';
 
-export { Deferred, LoggingSnackbarService as FakeSnackbar, type CallLog } from '../testing/screen_fakes';
+export { Deferred, LoggingSnackbarService as FakeSnackbar, type CallLog } from './screen.fakes';
 
 /** Lets every pending promise callback run. */
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

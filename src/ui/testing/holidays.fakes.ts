@@ -1,10 +1,10 @@
 // A company service holding only holidays, for the holiday and notice screens' tests.
-import { locator } from '../../../corekin/di/locator';
-import type { ClientData } from '../../../data_models/client.data';
-import type { CompanyStaffData } from '../../../data_models/company_staff.data';
-import { HolidayData } from '../../../data_models/holiday.data';
-import type { LeaveTypeData } from '../../../data_models/leave_type.data';
-import { CompanyService } from '../../../services/company.service';
+import { locator } from '../../corekin/di/locator';
+import type { ClientData } from '../../data_models/client.data';
+import type { CompanyStaffData } from '../../data_models/company_staff.data';
+import { HolidayData } from '../../data_models/holiday.data';
+import type { LeaveTypeData } from '../../data_models/leave_type.data';
+import { CompanyService } from '../../services/company.service';
 
 export const holiday = (id: number, date: string, title = `Holiday ${id}`): HolidayData =>
   new HolidayData({ id, title, date });

@@ -3,7 +3,7 @@ import type { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 
-export { deferred } from '../testing/screen_fakes';
+export { deferred } from './screen.fakes';
 
 export interface NavigationCall {
   kind: 'push' | 'replace' | 'clear' | 'pop';

@@ -1,12 +1,12 @@
 // Fakes of the kit services the payroll, holiday, notice and converter screens use; tests only.
-import { locator } from '../../../corekin/di/locator';
-import { NavigationService } from '../../../corekin/services/navigation.service';
-import { SnackbarService } from '../../../corekin/services/snackbar.service';
-import { decodeJson } from '../../../corekin/utils/json';
-import { PayrollData } from '../../../data_models';
-import { RecordingNavigationService, RecordingSnackbarService } from '../../testing/screen_fakes';
+import { locator } from '../../corekin/di/locator';
+import { NavigationService } from '../../corekin/services/navigation.service';
+import { SnackbarService } from '../../corekin/services/snackbar.service';
+import { decodeJson } from '../../corekin/utils/json';
+import { PayrollData } from '../../data_models';
+import { RecordingNavigationService, RecordingSnackbarService } from './screen.fakes';
 
-export { Deferred, RecordingNavigationService, RecordingSnackbarService, type NavigationCall } from '../../testing/screen_fakes';
+export { Deferred, RecordingNavigationService, RecordingSnackbarService, type NavigationCall } from './screen.fakes';
 
 /** Fresh navigation and snack-bar recorders in the locator. */
 export function registerKitFakes(): { navigation: RecordingNavigationService; snackbar: RecordingSnackbarService } {

@@ -1,20 +1,20 @@
 // Fakes of the services the sign-in and password screens call; tests only.
-import { locator } from '../../../corekin/di/locator';
-import type { Arguments } from '../../../corekin/model/arguments';
-import { NavigationService } from '../../../corekin/services/navigation.service';
-import { SnackbarService } from '../../../corekin/services/snackbar.service';
-import type { JsonObject } from '../../../corekin/utils/json';
-import { DialogService } from '../../../managers/dialog/dialog.service';
-import type { DialogRequest, DialogResponse } from '../../../managers/dialog/dialog_request';
-import { AppAccessService } from '../../../services/app_access.service';
-import { AuthenticationService } from '../../../services/authentication.service';
-import { CompanyService } from '../../../services/company.service';
-import { FixedAppAccessService, user } from '../../../services/testing/service_fixtures';
-import { UserService } from '../../../services/user.service';
-import type { StaffData } from '../../../data_models';
-import { type CallLog, LoggingSnackbarService as RecordingSnackbar } from '../../testing/screen_fakes';
+import { locator } from '../../corekin/di/locator';
+import type { Arguments } from '../../corekin/model/arguments';
+import { NavigationService } from '../../corekin/services/navigation.service';
+import { SnackbarService } from '../../corekin/services/snackbar.service';
+import type { JsonObject } from '../../corekin/utils/json';
+import { DialogService } from '../../managers/dialog/dialog.service';
+import type { DialogRequest, DialogResponse } from '../../managers/dialog/dialog_request';
+import { AppAccessService } from '../../services/app_access.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { CompanyService } from '../../services/company.service';
+import { FixedAppAccessService, user } from '../../services/testing/service.fakes';
+import { UserService } from '../../services/user.service';
+import type { StaffData } from '../../data_models';
+import { type CallLog, LoggingSnackbarService as RecordingSnackbar } from './screen.fakes';
 
-export { Deferred, LoggingSnackbarService as RecordingSnackbar, type CallLog } from '../../testing/screen_fakes';
+export { Deferred, LoggingSnackbarService as RecordingSnackbar, type CallLog } from './screen.fakes';
 
 export class RecordingNavigation extends NavigationService {
   constructor(private readonly log: CallLog) {

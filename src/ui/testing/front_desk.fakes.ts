@@ -1,23 +1,23 @@
 // Small stand-ins of the services and platform layers the front-desk screens use.
-import { locator } from '../../../corekin/di/locator';
-import type { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
-import type { Arguments } from '../../../corekin/model/arguments';
-import { NavigationService } from '../../../corekin/services/navigation.service';
-import { SharedPreferenceService } from '../../../corekin/services/shared_preference.service';
-import { SnackbarService } from '../../../corekin/services/snackbar.service';
-import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
-import { LocalAttendanceData } from '../../../data_models/local_attendance.data';
-import { PinData } from '../../../data_models/pin.data';
-import { getCurrentDateTime } from '../../../helper/date_time.helper';
-import { DialogService } from '../../../managers/dialog/dialog.service';
-import type { DialogRequest } from '../../../managers/dialog/dialog_request';
-import { AppAccessService } from '../../../services/app_access.service';
-import { type MarkType, offlineQueueDay, offlineQueueKey, TabletService } from '../../../services/tablet.service';
-import { clearDeviceStorage, FixedAppAccessService, openPreferences } from '../../../services/testing/service_fixtures';
-import type { Connectivity } from '../connectivity.helper';
-import { pinHash } from '../enter_pin/pin_list.helper';
+import { locator } from '../../corekin/di/locator';
+import type { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
+import type { Arguments } from '../../corekin/model/arguments';
+import { NavigationService } from '../../corekin/services/navigation.service';
+import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
+import { SnackbarService } from '../../corekin/services/snackbar.service';
+import { AttendanceStatusData } from '../../data_models/attendance_status.data';
+import { LocalAttendanceData } from '../../data_models/local_attendance.data';
+import { PinData } from '../../data_models/pin.data';
+import { getCurrentDateTime } from '../../helper/date_time.helper';
+import { DialogService } from '../../managers/dialog/dialog.service';
+import type { DialogRequest } from '../../managers/dialog/dialog_request';
+import { AppAccessService } from '../../services/app_access.service';
+import { type MarkType, offlineQueueDay, offlineQueueKey, TabletService } from '../../services/tablet.service';
+import { clearDeviceStorage, FixedAppAccessService, openPreferences } from '../../services/testing/service.fakes';
+import type { Connectivity } from '../frontdesk/connectivity.helper';
+import { pinHash } from '../frontdesk/enter_pin/pin_list.helper';
 
-export { deferred } from '../../testing/screen_fakes';
+export { deferred } from './screen.fakes';
 
 export function pinEntry(userId: string, pin: string, accessLevel = '0', username = `user ${userId}`): PinData {
   return new PinData({

@@ -1,12 +1,12 @@
 // Fakes and records of the chat screens' tests; tests only.
-import { locator } from '../../../corekin/di/locator';
-import { NavigationService } from '../../../corekin/services/navigation.service';
-import { SnackbarService } from '../../../corekin/services/snackbar.service';
-import { ChatContactData, ChatMessageData } from '../../../data_models';
-import { AuthenticationService } from '../../../services/authentication.service';
-import { ChatMessageFeed, ChatService } from '../../../services/chat.service';
-import { FixedAuthenticationService } from '../../../services/testing/service_fixtures';
-import { type CallLog, RecordingNavigation, RecordingSnackbar } from '../login/sign_in.fakes';
+import { locator } from '../../corekin/di/locator';
+import { NavigationService } from '../../corekin/services/navigation.service';
+import { SnackbarService } from '../../corekin/services/snackbar.service';
+import { ChatContactData, ChatMessageData } from '../../data_models';
+import { AuthenticationService } from '../../services/authentication.service';
+import { ChatMessageFeed, ChatService } from '../../services/chat.service';
+import { FixedAuthenticationService } from '../../services/testing/service.fakes';
+import { type CallLog, RecordingNavigation, RecordingSnackbar } from './sign_in.fakes';
 
 /** A colleague (user 23) as the server lists them to the signed-in user (17): "to" is the reader. */
 export function contact(overrides: Partial<Record<string, string>> = {}): ChatContactData {
