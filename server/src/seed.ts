@@ -436,6 +436,7 @@ export function buildSeed(now: Date = new Date()): StoreData {
     staff,
     users: seedUsers(),
     attendance,
+    markKeys: new Set(),
     corrections,
     leaveTypes: LEAVE_TYPES.map((type) => ({ ...type, companyId: DEMO_COMPANY_ID })),
     leaveRequests,

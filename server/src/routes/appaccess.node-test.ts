@@ -95,31 +95,102 @@ describe('front desk', () => {
     assert.deepEqual((await mark('checkout', '18:0')).json, { status: false, response: 'Please check in first.' });
   });
 
-  it('stores every mark of a sync that it accepts, in time order', async () => {
-    const queued = (type: string, time: string, extra: Record<string, unknown> = {}) => ({
-      company_id: companyId,
-      user_id: String(priya.userId),
-      datetime: `2026-3-5 ${time}`,
-      type,
-      client_id: String(headOffice.clientId),
-      ...extra,
-    });
+  const queued = (type: string, datetime: string, extra: Record<string, unknown> = {}) => ({
+    company_id: companyId,
+    user_id: String(priya.userId),
+    datetime,
+    type,
+    client_id: String(headOffice.clientId),
+    ...extra,
+  });
+  const sync = (attendances: unknown[]) =>
+    t.call('POST', 'appaccess/bulkinout', { body: { access_token: FRONT_DESK_TOKEN, attendances } });
+  /** Priya's entries of a day as [in, out] pairs, the way the day summary lists them. */
+  const entriesOn = async (day: string) => {
+    const token = await t.signIn('priya');
+    const answer = await t.call('GET', 'userstaff/staff-attendance', { query: { date: day, access_token: token, client_id: '', id: priya.staffId } });
+    return (answer.json as Record<string, unknown>[]).map((entry) => [entry.status, entry.checkin_datetime, entry.status_out, entry.checkout_datetime]);
+  };
+  const oneDay = async (day: string) => {
+    const token = await t.signIn('priya');
+    const answer = objectOf(await t.call('POST', 'attendance/oneday-report', { query: { access_token: token }, body: { user: [priya.userId], company_id: companyId, date: day, type: 'All', page: 1, limit: 10 } }));
+    const [row] = answer.data as Record<string, unknown>[];
+    return [row.time_in, row.time_out, row.lunch_in, row.lunch_out, row.grand_total];
+  };
+
+  // Days before the seed's history, so only the marks sent are there.
+  it('stores a re-sent batch once: the second sync changes nothing', async () => {
+    const day = [queued('checkin', '2025-11-12 9:0:00.125'), queued('lunchin', '2025-11-12 13:0'), queued('lunchout', '2025-11-12 13:30'), queued('checkout', '2025-11-12 17:30')];
+    assert.deepEqual(objectOf(await sync(day)).data, { synced: 4, skipped: 0 });
+    const stored = await entriesOn('2025-11-12');
+    const figures = await oneDay('2025-11-12');
+    const again = objectOf(await sync([...day].reverse()));
+    assert.equal(again.status, true, 'a re-sent batch is still a success, so the device clears its queue');
+    assert.deepEqual(again.data, { synced: 0, skipped: 4 });
+    assert.deepEqual(await entriesOn('2025-11-12'), stored);
+    assert.deepEqual(await oneDay('2025-11-12'), figures);
+    assert.deepEqual(figures, ['09:00', '17:30', '13:00', '13:30', '08:00']);
+  });
+
+  it('keeps every well-formed mark as punched, in time order, even when it does not fit the day', async () => {
     const answer = objectOf(
-      await t.call('POST', 'appaccess/bulkinout', {
-        body: {
-          access_token: FRONT_DESK_TOKEN,
-          attendances: [
-            queued('lunchin', '12:30'),
-            queued('checkin', '9:0'),
-            queued('checkin', '9:1'), // already checked in
-            queued('checkin', '9:2', { user_id: String(kabita.userId) }), // not at this site
-          ],
-        },
-      }),
+      await sync([
+        queued('lunchin', '2025-11-12 18:10'), // after the check-out
+        queued('checkout', '2025-11-12 17:00'),
+        queued('checkin', '2025-11-12 8:55'),
+        queued('checkin', '2025-11-12 8:55'), // an exact duplicate
+        queued('checkin', '2025-11-11 22:00'),
+        queued('checkout', '2025-11-12 6:00'), // after midnight: ends the night shift
+        queued('lunchout', '2025-11-10 14:00'), // with no lunch in
+      ]),
     );
-    assert.equal(answer.status, true);
-    assert.deepEqual(answer.data, { synced: 2, skipped: 2 });
-    const status = objectOf(await t.call('POST', 'appaccess/attstatus', { query: desk({ user_id: priya.userId }), body: {} }));
-    assert.equal(status.lunchout, 1);
+    assert.deepEqual(answer.data, { synced: 6, skipped: 1 });
+    assert.deepEqual(await entriesOn('2025-11-12'), [
+      ['Check In', '2025-11-12 08:55:00', 'Check Out', '2025-11-12 17:00:00'],
+      ['Lunch In', '2025-11-12 18:10:00', null, null],
+    ]);
+    assert.deepEqual(await entriesOn('2025-11-11'), [['Check In', '2025-11-11 22:00:00', 'Check Out', '2025-11-12 06:00:00']]);
+    assert.deepEqual(await entriesOn('2025-11-10'), [[null, null, 'Lunch Out', '2025-11-10 14:00:00']]);
+    assert.deepEqual(await oneDay('2025-11-12'), ['08:55', '17:00', '18:10', '00:00', '08:05']);
+  });
+
+  it('keeps a months-old queue, and takes a batch a real desk never reaches no more', async () => {
+    assert.deepEqual(objectOf(await sync([queued('checkin', '2025-11-3 9:0'), queued('checkout', '2025-11-3 17:0')])).data, { synced: 2, skipped: 0 });
+    const huge = Array.from({ length: 5001 }, (_, index) => queued('checkin', `2025-11-12 9:${index % 60}:${Math.floor(index / 60) % 60}`));
+    assert.deepEqual((await sync(huge)).json, {
+      status: false,
+      response: 'A sync may hold at most 5000 attendances; this one holds 5001. Nothing was synced.',
+    });
+  });
+
+  const malformed: [string, Record<string, unknown>, string][] = [
+    ['an unknown user', { user_id: '999' }, 'names an unknown user'],
+    ['a user of another site', { user_id: String(kabita.userId) }, 'names a user who is not assigned to this client'],
+    ['an unknown type', { type: 'breakin' }, 'has an unknown type'],
+    ['a time that does not read', { datetime: '2026-2-30 9:0' }, 'has an invalid date time'],
+    ['a time in the future', { datetime: '2026-3-7 9:0' }, 'lies in the future'],
+    ['another company', { company_id: 7 }, 'names another company'],
+    ['an unknown client', { client_id: '99' }, 'names an unknown client'],
+  ];
+  for (const [name, change, why] of malformed) {
+    it(`refuses a batch with ${name}, naming the mark and storing nothing`, async () => {
+      const bad = queued('checkin', '2025-11-12 12:0', change);
+      const answer = await sync([queued('checkin', '2025-11-12 9:0'), bad]);
+      const described = `user ${String(bad.user_id)}, ${String(bad.type)} at ${String(bad.datetime)}`;
+      assert.deepEqual(answer.json, { status: false, response: `Attendance 2 of 2 (${described}) ${why}. Nothing was synced.` });
+      assert.deepEqual(await entriesOn('2025-11-12'), [], 'the good mark waits with the bad one on the device');
+    });
+  }
+
+  it('refuses a mark made online more than a day from the server\'s clock, and stores an online mark once', async () => {
+    const online = (datetime: string) =>
+      t.call('POST', 'appaccess/inout', { body: { ...desk(), user_id: String(priya.userId), type: 'checkin', datetime } });
+    const far = "The mark's time is more than a day away from the server's time. Please check the device's date and time.";
+    for (const datetime of ['2030-1-1 9:0', '1970-1-1 9:0', '2026-3-6 10:1', '2026-3-4 9:59']) {
+      assert.deepEqual((await online(datetime)).json, { status: false, response: far }, datetime);
+    }
+    assert.equal(objectOf(await online('2026-3-5 9:0')).status, true);
+    assert.equal(objectOf(await online('2026-3-5 9:0')).status, true, 'the same mark again is answered, not refused');
+    assert.deepEqual(await entriesOn('2026-03-05'), [['Check In', '2026-03-05 09:00:00', null, null]]);
   });
 });

@@ -11,11 +11,24 @@ import {
   type RequestInput,
   type ServerContext,
 } from '../http/envelope.helper';
-import { applyMark, applyMarks, isMarkType, MARK_DONE, parseMarkTime, statusOf, type MarkType } from '../store/attendance_ledger';
+import {
+  applyMark,
+  applyMarks,
+  isMarkType,
+  MARK_DONE,
+  ONLINE_MARK_WINDOW_MS,
+  onlineMarkTime,
+  parseMarkTime,
+  statusOf,
+  type Mark,
+} from '../store/attendance_ledger';
 import { dayText } from '../store/date_text.helper';
 import { sameSecret } from '../store/secret.helper';
 import type { Client, Staff } from '../store/store.types';
 import { appAccessJson, pinJson } from '../wire/records.wire';
+
+/** Far more than a day's queue of the largest desk; a larger batch is refused. */
+export const MAX_SYNC_MARKS = 5000;
 
 export function registerAppAccess(app: FastifyInstance, context: ServerContext): void {
   const router = resourceRouter(app);
@@ -79,47 +92,54 @@ export function registerAppAccess(app: FastifyInstance, context: ServerContext):
     const staff = staffAtSite(client, value('user_id'));
     const type = value('type');
     if (!isMarkType(type)) refuse('Invalid attendance type.');
-    const when = parseMarkTime(value('datetime'));
-    if (!when) refuse('Invalid date time.');
+    const when = onlineMarkTime(value('datetime'), store.currentTime());
     const userId = staff.userId as number;
     const refusal = applyMark(store.data, userId, client.clientId, type, when);
     if (refusal) refuse(refusal);
     return { status: true, response: MARK_DONE[type], data: { data: statusOf(store.data, userId, dayText(when)) } };
   });
 
+  // A day's queue from the device. Every well-formed mark is kept as punched;
+  // one that is not refuses the whole batch, so the device keeps its queue.
   router.post('appaccess/bulkinout', (input) => {
     requireFrontDesk(context, input.body.access_token);
     const attendances = input.body.attendances;
     if (!Array.isArray(attendances)) refuse('No attendances to sync.');
-    const marks: { userId: number; clientId: number | null; type: MarkType; when: Date }[] = [];
-    let rejected = 0;
-    for (const item of attendances as unknown[]) {
-      const mark = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
-      const client = store.client(asId(mark.client_id));
-      const staff = store.data.staff.find((row) => row.userId !== null && row.userId === asId(mark.user_id));
-      const when = parseMarkTime(mark.datetime);
-      const valid =
-        asId(mark.company_id) === store.data.company.companyId &&
-        client !== undefined &&
-        staff !== undefined &&
-        staff.clientIds.includes(client.clientId) &&
-        isMarkType(mark.type) &&
-        when !== null;
-      if (!valid) {
-        rejected += 1;
-        continue;
-      }
-      marks.push({ userId: staff.userId as number, clientId: client.clientId, type: mark.type as MarkType, when });
+    if (attendances.length > MAX_SYNC_MARKS) {
+      refuse(`A sync may hold at most ${MAX_SYNC_MARKS} attendances; this one holds ${attendances.length}. Nothing was synced.`);
     }
+    const latest = store.currentTime().getTime() + ONLINE_MARK_WINDOW_MS;
+    const marks: Mark[] = (attendances as unknown[]).map((item, index) => {
+      const mark = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : {};
+      const fault: (why: string) => never = (why) =>
+        refuse(`Attendance ${index + 1} of ${attendances.length} (${describeMark(mark)}) ${why}. Nothing was synced.`);
+      if (asId(mark.company_id) !== store.data.company.companyId) fault('names another company');
+      const client = store.client(asId(mark.client_id));
+      if (!client || client.companyId !== store.data.company.companyId) fault('names an unknown client');
+      const staff = store.data.staff.find((row) => row.userId !== null && row.userId === asId(mark.user_id));
+      if (!staff || staff.companyId !== client.companyId) fault('names an unknown user');
+      if (!staff.clientIds.includes(client.clientId)) fault('names a user who is not assigned to this client');
+      if (!isMarkType(mark.type)) fault('has an unknown type');
+      const when = parseMarkTime(mark.datetime);
+      if (!when) fault('has an invalid date time');
+      if (when.getTime() > latest) fault('lies in the future');
+      return { userId: staff.userId as number, clientId: client.clientId, type: mark.type, when };
+    });
     const stored = applyMarks(store.data, marks);
-    const skipped = attendances.length - stored;
+    const skipped = marks.length - stored;
     return {
       status: true,
       response:
         skipped === 0
           ? `${stored} attendance(s) synced successfully.`
-          : `${stored} attendance(s) synced, ${skipped} skipped${rejected > 0 ? ` (${rejected} invalid)` : ''}.`,
+          : `${stored} attendance(s) synced, ${skipped} already stored.`,
       data: { synced: stored, skipped },
     };
   });
+}
+
+/** A mark as the refusal names it, from its values as sent. */
+function describeMark(mark: Record<string, unknown>): string {
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).slice(0, 40) : 'none');
+  return `user ${text(mark.user_id)}, ${text(mark.type)} at ${text(mark.datetime)}`;
 }

@@ -98,6 +98,16 @@ describe('personal attendance', () => {
     );
   });
 
+  it('refuses a personal mark more than a day from the server\'s clock', async () => {
+    for (const datetime of ['2030-3-5 9:0', '1970-3-5 9:0', '2026-3-6 10:30']) {
+      const answer = await t.call('POST', 'attendance/inout', {
+        query: { access_token: staffToken, id: priya.userId, company_id: companyId, client_id: '11', type: 'checkin', datetime },
+        body: {},
+      });
+      assert.deepEqual(answer.json, { status: false, response: "The mark's time is more than a day away from the server's time. Please check the device's date and time." }, datetime);
+    }
+  });
+
   it('answers each report in the shape the app reads', async () => {
     const weekly = objectOf(await report('attendance/weekly-report', staffToken, { begDate: '2026-02-22', endDate: '2026-02-28' }));
     const week = (weekly.data as Record<string, unknown>[])[0];

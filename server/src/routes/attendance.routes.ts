@@ -17,7 +17,7 @@ import {
   type ServerContext,
   type SignedIn,
 } from '../http/envelope.helper';
-import { applyMark, isMarkType, MARK_DONE, parseMarkTime, statusOf } from '../store/attendance_ledger';
+import { addEntry, applyMark, attendanceChanged, isMarkType, MARK_DONE, onlineMarkTime, statusOf } from '../store/attendance_ledger';
 import { monthlyReport, oneDayReport, weeklyReport, type ReportPerson } from '../store/attendance_reports';
 import { dateTimeText, dayText, normaliseDateTime, normaliseDay } from '../store/date_text.helper';
 import type { AttendanceEntry, Correction, StoreData } from '../store/store.types';
@@ -124,8 +124,7 @@ export function registerAttendance(app: FastifyInstance, context: ServerContext)
     const clientId = clientOf(context, signedIn, queryText(input, 'client_id'));
     const type = queryText(input, 'type');
     if (!isMarkType(type)) refuse('Invalid attendance type.');
-    const when = parseMarkTime(queryText(input, 'datetime'));
-    if (!when) refuse('Invalid date time.');
+    const when = onlineMarkTime(queryText(input, 'datetime'), store.currentTime());
     const refusal = applyMark(store.data, signedIn.user.userId, clientId, type, when);
     if (refusal) refuse(refusal);
     return { status: true, response: MARK_DONE[type], data: { data: statusOf(store.data, signedIn.user.userId, dayText(when)) } };
@@ -199,6 +198,7 @@ export function registerAttendance(app: FastifyInstance, context: ServerContext)
     if (entry) {
       entry.checkin = decision === 'Approved' ? (correction.checkinRequest ?? entry.checkin) : correction.originalCheckin;
       entry.checkout = decision === 'Approved' ? (correction.checkoutRequest ?? entry.checkout) : correction.originalCheckout;
+      attendanceChanged(store.data);
     }
     correction.status = decision === 'Approved' ? 'A' : 'D';
     return { status: true, response: `Attendance correction ${decision.toLowerCase()}.` };
@@ -252,14 +252,7 @@ export function registerAttendance(app: FastifyInstance, context: ServerContext)
     if (users.some((user) => !user || user.companyId !== signedIn.user.companyId)) refuse('User not found.');
     for (const user of users) {
       const add = (kind: AttendanceEntry['kind'], from: string, to: string) =>
-        store.data.attendance.push({
-          attendanceId: store.data.nextIds.attendance++,
-          userId: user!.userId,
-          clientId,
-          kind,
-          checkin: from,
-          checkout: to,
-        });
+        addEntry(store.data, { userId: user!.userId, clientId, kind, checkin: from, checkout: to });
       if (checkin !== null && checkout !== null) add('work', checkin, checkout);
       if (lunchin !== null && lunchout !== null) add('lunch', lunchin, lunchout);
     }

@@ -160,6 +160,8 @@ export interface StoreData {
   staff: Staff[];
   users: UserAccount[];
   attendance: AttendanceEntry[];
+  /** "user|type|date-time" of every front-desk and personal mark stored. */
+  markKeys: Set<string>;
   corrections: Correction[];
   leaveTypes: LeaveType[];
   leaveRequests: LeaveRequest[];

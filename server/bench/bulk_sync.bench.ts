@@ -1,0 +1,75 @@
+// Times front-desk syncs of 40,000 marks: one batch of all of them, then the
+// same marks in batches of the largest size the server takes. Prints figures;
+// asserts nothing.
+//   npx tsx server/bench/bulk_sync.bench.ts
+import { startServer } from '../src/app';
+import { API_PREFIX } from '../src/http/envelope.helper';
+import { buildSeed } from '../src/seed';
+import { applyMarks } from '../src/store/attendance_ledger';
+import { parseDateTime } from '../src/store/date_text.helper';
+
+const TOKEN = 'b'.repeat(40);
+const TOTAL = 40_000;
+const USERS = ['101', '102', '104', '105', '106', '111', '112'];
+const TYPES = ['checkin', 'lunchin', 'lunchout', 'checkout'] as const;
+const HOURS = [9, 13, 13, 17];
+
+/** Four marks a day per user, going back day by day, as a desk queue holds them. */
+function marks(count: number): Record<string, unknown>[] {
+  const list: Record<string, unknown>[] = [];
+  const start = new Date();
+  for (let index = 0; list.length < count; index += 1) {
+    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() - Math.floor(index / USERS.length));
+    const user = USERS[index % USERS.length];
+    TYPES.forEach((type, step) => {
+      if (list.length >= count) return;
+      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), HOURS[step], step === 2 ? 40 : 5, 0);
+      const text = `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${at.getMinutes()}:00.000`;
+      list.push({ company_id: 1, user_id: user, datetime: text, type, client_id: '11' });
+    });
+  }
+  return list;
+}
+
+async function post(url: string, attendances: unknown[]): Promise<{ ms: number; answer: unknown }> {
+  const body = JSON.stringify({ access_token: TOKEN, attendances });
+  const started = performance.now();
+  const response = await fetch(`${url}${API_PREFIX}appaccess/bulkinout`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  const answer = await response.json();
+  return { ms: performance.now() - started, answer };
+}
+
+async function main(): Promise<void> {
+  const all = marks(TOTAL);
+  const size = Buffer.byteLength(JSON.stringify({ access_token: TOKEN, attendances: all }));
+  let server = await startServer({ port: 0, frontDeskToken: TOKEN });
+  try {
+    const whole = await post(server.url, all);
+    const reply = whole.answer as { status: unknown; response: unknown };
+    console.info(`one batch of ${TOTAL} marks (${(size / 1e6).toFixed(1)} MB): ${whole.ms.toFixed(0)} ms, status ${String(reply.status)}: ${String(reply.response).slice(0, 120)}`);
+    await server.close();
+    // A fresh company, so the batched run starts from the same data.
+    server = await startServer({ port: 0, frontDeskToken: TOKEN });
+    const batch = Number(process.env.BATCH ?? 2000);
+    let total = 0;
+    for (let from = 0; from < TOTAL; from += batch) total += (await post(server.url, all.slice(from, from + batch))).ms;
+    console.info(`${TOTAL} marks in batches of ${batch}: ${total.toFixed(0)} ms`);
+    const again = await post(server.url, all.slice(0, batch));
+    console.info(`a batch of ${batch} sent again: ${again.ms.toFixed(0)} ms`);
+    // The store's own work on all 40,000 at once, without the size cap of the route.
+    const data = buildSeed(new Date());
+    const parsed = all.map((mark) => ({
+      userId: Number(mark.user_id),
+      clientId: 11,
+      type: mark.type as 'checkin',
+      when: parseDateTime(mark.datetime) as Date,
+    }));
+    const started = performance.now();
+    applyMarks(data, parsed);
+    console.info(`the store taking all ${TOTAL} marks in one go: ${(performance.now() - started).toFixed(0)} ms`);
+  } finally {
+    await server.close();
+  }
+}
+
+void main();
