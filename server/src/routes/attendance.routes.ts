@@ -192,6 +192,7 @@ export function registerAttendance(app: FastifyInstance, context: ServerContext)
     requireApprover(signedIn, 'review attendance corrections');
     const correction = store.data.corrections.find((item) => item.attendanceId === asId(input.body.attendance_id));
     if (!correction || store.user(correction.userId)?.companyId !== signedIn.user.companyId) refuse('Correction request not found.');
+    if (correction.userId === signedIn.user.userId) refuse('You cannot approve or decline your own correction request.');
     const decision = input.body.status;
     if (decision !== 'Approved' && decision !== 'Declined') refuse('Invalid status.');
     const entry = store.data.attendance.find((item) => item.attendanceId === correction.attendanceId);

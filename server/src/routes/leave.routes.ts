@@ -70,22 +70,42 @@ function leaveOf(data: StoreData, signedIn: SignedIn, id: unknown): LeaveRequest
   return leave;
 }
 
-function ownPending(data: StoreData, signedIn: SignedIn, id: unknown): LeaveRequest {
+/** A pending request its author may change; managers may change any of their company's. */
+function changeablePending(data: StoreData, signedIn: SignedIn, id: unknown): LeaveRequest {
   const leave = leaveOf(data, signedIn, id);
-  if (leave.userId !== signedIn.user.userId) refuse('Leave request not found.');
+  if (leave.userId !== signedIn.user.userId && isStaffRole(signedIn.user)) refuse('Leave request not found.');
   if (leave.isApproved !== '0') refuse('Only a pending leave request can be changed.');
   return leave;
 }
 
+/** The longest leave the server takes in one request, whatever the balance. */
+export const MAX_LEAVE_DAYS = 90;
+
+/** The balance a leave type draws on; unpaid leave draws on none. */
+function balanceOf(data: StoreData, userId: number, leaveTypeId: number) {
+  const staff = data.staff.find((item) => item.userId === userId);
+  const title = data.leaveTypes.find((item) => item.leaveTypeId === leaveTypeId)?.title ?? '';
+  if (!staff || title === 'Unpaid Leave') return undefined;
+  const field: 'sickLeave' | 'remainingLeave' = title === 'Sick Leave' ? 'sickLeave' : 'remainingLeave';
+  return { staff, field, title, days: Number(staff[field] ?? '0') };
+}
+
+/** A leave no longer than the sane maximum and than the days its type has left. */
+function requireWithinBalance(data: StoreData, leave: Pick<LeaveRequest, 'userId' | 'leaveTypeId' | 'dateFrom' | 'dateTo' | 'fromTime'>): void {
+  const days = Number(leaveDays(leave));
+  if (days > MAX_LEAVE_DAYS) refuse(`A leave request may be at most ${MAX_LEAVE_DAYS} days.`);
+  const balance = balanceOf(data, leave.userId, leave.leaveTypeId);
+  if (balance && days > balance.days) {
+    refuse(`This leave is ${days} day(s) but only ${balance.days} day(s) of ${balance.title} remain.`);
+  }
+}
+
 /** Approved leave comes off the balance; a later decline gives it back. */
 function adjustBalance(data: StoreData, leave: LeaveRequest, sign: 1 | -1): void {
-  const staff = data.staff.find((item) => item.userId === leave.userId);
-  const title = data.leaveTypes.find((item) => item.leaveTypeId === leave.leaveTypeId)?.title ?? '';
-  if (!staff || title === 'Unpaid Leave') return;
-  const field = title === 'Sick Leave' ? 'sickLeave' : 'remainingLeave';
-  const days = Number(leaveDays(leave));
-  const balance = Number(staff[field] ?? '0');
-  const next = balance + sign * days;
+  const balance = balanceOf(data, leave.userId, leave.leaveTypeId);
+  if (!balance) return;
+  const { staff, field } = balance;
+  const next = balance.days + sign * Number(leaveDays(leave));
   staff[field] = Number.isInteger(next) ? String(next) : next.toFixed(1);
 }
 
@@ -97,14 +117,20 @@ export function registerLeave(app: FastifyInstance, context: ServerContext): voi
     if (asId(value) !== signedIn.user.userId) refuse('You can only request leave for yourself.');
   };
 
-  // Staff see their own requests; managers and administrators the company's.
+  // Staff see their own requests. Managers and administrators see those of the
+  // staff member the search names, or the company's when it names nobody.
   router.post('leave/search', (input) => {
     const signedIn = signedInByBody(context, input);
+    const search = (typeof input.body.search === 'object' && input.body.search !== null ? input.body.search : {}) as Record<string, unknown>;
+    const named = asText(search.staff_id)?.trim() ?? '';
+    // The app's received list reads the company's requests from a manager's
+    // search that names the manager, so that one still answers the company.
+    const wanted = isStaffRole(signedIn.user) ? signedIn.user.userId : named === '' || asId(named) === signedIn.user.userId ? undefined : asId(named);
     const descending = asId(input.body.sortno) === 2;
     const key = input.body.sortnane === 'date_from' ? 'dateFrom' : input.body.sortnane === 'requested_date' ? 'requestedDate' : 'dateTo';
     const leaves = store.data.leaveRequests
       .filter((leave) => leave.companyId === signedIn.user.companyId)
-      .filter((leave) => !isStaffRole(signedIn.user) || leave.userId === signedIn.user.userId)
+      .filter((leave) => wanted === undefined || leave.userId === wanted)
       .sort((a, b) => ((a[key] < b[key] ? -1 : a[key] > b[key] ? 1 : b.id - a.id) * (descending ? -1 : 1)));
     const limit = Math.max(1, asId(input.body.limit) || 5);
     return { status: true, response: 'Leave requests.', data: leaves.slice(0, limit).map((leave) => leaveRequestJson(store.data, leave)) };
@@ -115,6 +141,7 @@ export function registerLeave(app: FastifyInstance, context: ServerContext): voi
     ownUserId(signedIn, input.body.user_id);
     const form = leaveForm(store.data, input);
     requireNoOverlap(store.data, signedIn.user.userId, form.dateFrom, form.dateTo);
+    requireWithinBalance(store.data, { userId: signedIn.user.userId, ...form });
     store.data.leaveRequests.push({
       id: store.data.nextIds.leave++,
       companyId: signedIn.user.companyId,
@@ -130,16 +157,17 @@ export function registerLeave(app: FastifyInstance, context: ServerContext): voi
   router.post('leave/edit', (input) => {
     const signedIn = signedInByBody(context, input);
     ownUserId(signedIn, input.body.user_id);
-    const leave = ownPending(store.data, signedIn, input.body.id);
+    const leave = changeablePending(store.data, signedIn, input.body.id);
     const form = leaveForm(store.data, input);
-    requireNoOverlap(store.data, signedIn.user.userId, form.dateFrom, form.dateTo, leave.id);
+    requireNoOverlap(store.data, leave.userId, form.dateFrom, form.dateTo, leave.id);
+    requireWithinBalance(store.data, { userId: leave.userId, ...form });
     Object.assign(leave, form);
     return { status: true, response: 'Leave request updated successfully.' };
   });
 
   router.post('leave/remove', (input) => {
     const signedIn = requireUser(context, input.body.access_token);
-    const leave = ownPending(store.data, signedIn, input.body.id);
+    const leave = changeablePending(store.data, signedIn, input.body.id);
     store.data.leaveRequests.splice(store.data.leaveRequests.indexOf(leave), 1);
     return { status: true, response: 'Leave request deleted successfully.' };
   });
@@ -150,7 +178,9 @@ export function registerLeave(app: FastifyInstance, context: ServerContext): voi
     const leave = leaveOf(store.data, signedIn, input.body.id);
     const status = asText(input.body.status);
     if (status !== '1' && status !== '2') refuse('Invalid status.');
+    if (leave.userId === signedIn.user.userId) refuse('You cannot approve or decline your own leave request.');
     if (leave.isApproved === status) return { status: true, response: 'Leave request is already in this state.' };
+    if (status === '1') requireWithinBalance(store.data, leave);
     if (leave.isApproved === '1') adjustBalance(store.data, leave, 1);
     if (status === '1') adjustBalance(store.data, leave, -1);
     leave.isApproved = status;

@@ -50,10 +50,10 @@ describe('company lists, leave, payroll, chat and profile', () => {
     assert.equal(notices.pending_leave, '1');
   });
 
-  const leaveSearch = async (token: string, limit = 50) =>
+  const leaveSearch = async (token: string, limit = 50, staffId: number | string = priya.userId) =>
     objectOf(
       await t.call('POST', 'leave/search', {
-        body: { access_token: token, company_id: companyId, sortnane: 'date_to', limit, sortno: 2, search: { staff_id: priya.userId } },
+        body: { access_token: token, company_id: companyId, sortnane: 'date_to', limit, sortno: 2, search: { staff_id: staffId } },
       }),
     ).data as Record<string, unknown>[];
 
@@ -78,7 +78,7 @@ describe('company lists, leave, payroll, chat and profile', () => {
   it('lets managers, not staff, decide on leave; staff see only their own requests', async () => {
     const own = await leaveSearch(staffToken);
     assert.ok(own.length > 0 && own.every((leave) => leave.staff_id === String(priya.userId)));
-    assert.ok((await leaveSearch(managerToken)).some((leave) => leave.staff_id !== String(priya.userId)));
+    assert.ok((await leaveSearch(managerToken, 50, '')).some((leave) => leave.staff_id !== String(priya.userId)), 'a search naming nobody');
     assert.equal((await leaveSearch(staffToken, 1)).length, 1, 'the limit caps the list');
     const pending = own.find((leave) => leave.is_approved === '0')!;
     const decide = (token: string, status: string) => t.call('POST', 'leave/status', { body: { access_token: token, id: pending.id, status } });
@@ -90,6 +90,79 @@ describe('company lists, leave, payroll, chat and profile', () => {
       status: false,
       response: 'Only a pending leave request can be changed.',
     });
+  });
+
+  const leaveForm = (from: string, to: string, leaveType: string) => ({ date_from: from, date_to: to, leave_type: leaveType, description: 'Away', is_half_day: false });
+  const addLeave = (token: string, userId: number, form: Record<string, unknown>) =>
+    t.call('POST', 'leave/add', { body: { ...form, user_id: userId, access_token: token, company_id: companyId } });
+
+  it('honours the staff member a manager\'s leave search names', async () => {
+    const cases: [string, number | string, (staffIds: Set<unknown>) => boolean][] = [
+      ['a colleague', bikram.userId, (ids) => ids.size === 1 && ids.has(String(bikram.userId))],
+      ['nobody', '', (ids) => ids.size > 2],
+    ];
+    for (const [name, staffId, expected] of cases) {
+      const ids = new Set((await leaveSearch(managerToken, 50, staffId)).map((leave) => leave.staff_id));
+      assert.ok(expected(ids), `${name}: ${[...ids].join(', ')}`);
+    }
+    const asStaff = new Set((await leaveSearch(staffToken, 50, bikram.userId)).map((leave) => leave.staff_id));
+    assert.deepEqual([...asStaff], [String(priya.userId)], 'staff see only their own, whoever they name');
+  });
+
+  it('lets a manager edit and delete a pending request of the company from the received list', async () => {
+    const pending = (await leaveSearch(staffToken)).find((leave) => leave.is_approved === '0')!;
+    // The app sends the signed-in manager's own id as "user_id".
+    const edit = (token: string, userId: number) =>
+      t.call('POST', 'leave/edit', { body: { ...leaveForm('2026-4-20', '2026-4-21', '1'), id: pending.id, user_id: userId, access_token: token, company_id: companyId } });
+    const bikramToken = await t.signIn('bikram');
+    assert.deepEqual((await edit(bikramToken, bikram.userId)).json, { status: false, response: 'Leave request not found.' }, 'not a colleague\'s');
+    assert.equal(objectOf(await edit(managerToken, sita.userId)).status, true);
+    const edited = (await leaveSearch(staffToken)).find((leave) => leave.id === pending.id)!;
+    assert.deepEqual([edited.staff_id, edited.date_from, edited.date_to], [String(priya.userId), '2026-04-20', '2026-04-21']);
+    assert.equal(objectOf(await t.call('POST', 'leave/remove', { body: { access_token: managerToken, id: pending.id } })).status, true);
+    assert.ok(!(await leaveSearch(staffToken)).some((leave) => leave.id === pending.id));
+  });
+
+  it('refuses deciding one\'s own leave request or correction', async () => {
+    assert.equal(objectOf(await addLeave(managerToken, sita.userId, leaveForm('2026-4-1', '2026-4-2', '3'))).status, true);
+    const own = (await leaveSearch(managerToken, 50, '')).find((leave) => leave.staff_id === String(sita.userId) && leave.date_from === '2026-04-01')!;
+    assert.deepEqual((await t.call('POST', 'leave/status', { body: { access_token: managerToken, id: own.id, status: '1' } })).json, {
+      status: false,
+      response: 'You cannot approve or decline your own leave request.',
+    });
+
+    const summary = await t.call('GET', 'userstaff/staff-attendance', { query: { date: '2026-03-04', access_token: managerToken, client_id: '', id: sita.staffId } });
+    const entryId = (summary.json as { attendance_id: string }[])[0].attendance_id;
+    const sent = await t.call('POST', 'attendance/correction-review', {
+      body: { access_token: managerToken, attendance_id: entryId, in_datetime: '2026-03-04 9:0', out_datetime: '2026-03-04 18:0', message: 'Late entry' },
+    });
+    assert.equal(objectOf(sent).status, true);
+    const decided = await t.call('POST', 'attendance/status', { body: { access_token: managerToken, attendance_id: entryId, status: 'Approved', company_id: companyId } });
+    assert.deepEqual(decided.json, { status: false, response: 'You cannot approve or decline your own correction request.' });
+    const aaravToken = await t.signIn('aarav');
+    assert.equal(objectOf(await t.call('POST', 'attendance/status', { body: { access_token: aaravToken, attendance_id: entryId, status: 'Approved', company_id: companyId } })).status, true, 'another manager may');
+  });
+
+  it('refuses a leave longer than the days left or than the longest leave taken', async () => {
+    // Priya has 16 days of annual leave and 7 of sick leave in the seed.
+    const cases: [string, Record<string, unknown>, string | true][] = [
+      ['17 days of annual leave', leaveForm('2026-4-1', '2026-4-17', '1'), 'This leave is 17 day(s) but only 16 day(s) of Annual Leave remain.'],
+      ['8 days of sick leave', leaveForm('2026-4-1', '2026-4-8', '2'), 'This leave is 8 day(s) but only 7 day(s) of Sick Leave remain.'],
+      ['a leave of 26,632 days', leaveForm('2026-4-1', '2099-3-1', '4'), 'A leave request may be at most 90 days.'],
+      ['91 days of unpaid leave', leaveForm('2026-4-1', '2026-6-30', '4'), 'A leave request may be at most 90 days.'],
+      ['60 days of unpaid leave', leaveForm('2026-7-1', '2026-8-29', '4'), true],
+      ['16 days of annual leave', leaveForm('2026-9-1', '2026-9-16', '1'), true],
+      ['10 more days of annual leave', leaveForm('2026-10-1', '2026-10-10', '1'), true],
+    ];
+    for (const [name, form, expected] of cases) {
+      const answer = await addLeave(staffToken, priya.userId, form);
+      assert.deepEqual(answer.json, expected === true ? { status: true, response: 'Leave request created successfully.' } : { status: false, response: expected }, name);
+    }
+    const annual = (await leaveSearch(staffToken)).filter((leave) => leave.title === 'Annual Leave' && (leave.date_from as string) >= '2026-09-01');
+    const decide = (id: unknown) => t.call('POST', 'leave/status', { body: { access_token: managerToken, id, status: '1' } });
+    const [october, september] = annual;
+    assert.equal(objectOf(await decide(september.id)).status, true);
+    assert.deepEqual((await decide(october.id)).json, { status: false, response: 'This leave is 10 day(s) but only 0 day(s) of Annual Leave remain.' }, 'the balance is checked again on approval');
   });
 
   it('answers payroll rows of the period as texts', async () => {

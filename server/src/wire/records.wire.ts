@@ -160,7 +160,7 @@ export function correctionReviewJson(correction: Correction, entry: AttendanceEn
 }
 
 /** Whole days of a leave, both ends included; half a day for part of one. */
-export function leaveDays(leave: LeaveRequest): string {
+export function leaveDays(leave: Pick<LeaveRequest, 'dateFrom' | 'dateTo' | 'fromTime'>): string {
   if (leave.fromTime !== null) return '0.5';
   const from = new Date(`${leave.dateFrom}T00:00:00`);
   const to = new Date(`${leave.dateTo}T00:00:00`);
