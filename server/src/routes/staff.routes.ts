@@ -39,7 +39,7 @@ export function registerStaff(app: FastifyInstance, context: ServerContext): voi
   });
 
   router.post('staff/changepassword', (input) => {
-    const { user } = requireUser(context, input.body.access_token);
+    const { user, token } = requireUser(context, input.body.access_token);
     if (asId(input.body.user_id) !== user.userId) refuse('You can only change your own password.');
     const oldPassword = asText(input.body.old_password) ?? '';
     const password = asText(input.body.password) ?? '';
@@ -48,6 +48,8 @@ export function registerStaff(app: FastifyInstance, context: ServerContext): voi
     if (password === '') refuse('New password is required.');
     if (password !== repeated) refuse('Passwords do not match.');
     user.passwordHash = hashPassword(password);
+    // Whoever signed in with the old password is signed out; this device stays.
+    store.closeOtherSessions(user.userId, token);
     return { status: true, response: 'Password changed successfully.' };
   });
 

@@ -2,11 +2,19 @@ import { buildSeed } from '../seed';
 import { newAccessToken } from './secret.helper';
 import type { Client, Staff, StoreData, UserAccount } from './store.types';
 
+/** A session ends after this long without a request. */
+export const SESSION_IDLE_MS = 24 * 60 * 60 * 1000;
+
+interface Session {
+  userId: number;
+  lastUsed: number;
+}
+
 /** The whole server state, kept in memory; `reset` goes back to the seed. */
 export class CompanyStore {
   data: StoreData;
-  /** Access token of a sign-in -> user id. */
-  private sessions = new Map<string, number>();
+  /** Access token of a sign-in -> its user and when it was last used. */
+  private sessions = new Map<string, Session>();
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.data = buildSeed(now());
@@ -23,7 +31,7 @@ export class CompanyStore {
 
   openSession(userId: number): string {
     const token = newAccessToken();
-    this.sessions.set(token, userId);
+    this.sessions.set(token, { userId, lastUsed: this.now().getTime() });
     return token;
   }
 
@@ -31,10 +39,25 @@ export class CompanyStore {
     this.sessions.delete(token);
   }
 
+  /** Ends every session of the user but the one named. */
+  closeOtherSessions(userId: number, keep: string): void {
+    for (const [token, session] of this.sessions) {
+      if (session.userId === userId && token !== keep) this.sessions.delete(token);
+    }
+  }
+
+  /** The user of a live session; each use keeps the session alive for another day. */
   userOfToken(token: unknown): UserAccount | undefined {
     if (typeof token !== 'string' || token === '') return undefined;
-    const userId = this.sessions.get(token);
-    return userId === undefined ? undefined : this.user(userId);
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    const now = this.now().getTime();
+    if (now - session.lastUsed > SESSION_IDLE_MS) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    session.lastUsed = now;
+    return this.user(session.userId);
   }
 
   user(userId: number): UserAccount | undefined {
