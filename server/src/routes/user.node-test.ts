@@ -46,3 +46,63 @@ describe('sessions', () => {
     assert.equal(await works(used), false, '24.5 hours after its last use');
   });
 });
+
+describe('sign-in limits', () => {
+  let t: TestServer;
+  let now = START;
+  before(async () => {
+    t = await startTestServer({ now: () => new Date(now) });
+  });
+  after(() => t.close());
+  beforeEach(async () => {
+    now = START;
+    await t.call('POST', '/__test__/reset');
+  });
+
+  const login = async (username: string, password: string) =>
+    objectOf(await t.call('POST', 'user/login', { query: { company_id: companyId, username, password }, body: {} }));
+  const pinLogin = async (pin: string) => objectOf(await t.call('POST', 'user/pinlogin', { query: { company_id: companyId, pin }, body: {} }));
+  const locked = { status: false, response: 'Too many failed sign-in attempts. Please try again in 60 seconds.' };
+
+  const kinds: [string, () => Promise<Record<string, unknown>>, () => Promise<Record<string, unknown>>, number, string][] = [
+    ['password', () => login('priya', 'Wrong#1'), () => login('Priya', priya.password), 5, 'Incorrect username or password.'],
+    ['PIN', () => pinLogin('000001'), () => pinLogin('123456'), 10, 'Invalid PIN.'],
+  ];
+  for (const [kind, wrong, right, limit, refusal] of kinds) {
+    it(`locks ${kind} sign-in for a minute after ${limit} failures, the right answer too, then lets it in`, async () => {
+      for (let attempt = 1; attempt <= limit; attempt += 1) assert.deepEqual(await wrong(), { status: false, response: refusal }, `attempt ${attempt}`);
+      assert.deepEqual(await right(), locked);
+      now += 30_000;
+      assert.deepEqual(await wrong(), { ...locked, response: locked.response.replace('60', '30') });
+      now += 30_001;
+      assert.equal((await right()).id, priya.userId);
+    });
+
+    it(`clears the ${kind} count on a test reset`, async () => {
+      for (let attempt = 1; attempt <= limit; attempt += 1) await wrong();
+      await t.call('POST', '/__test__/reset');
+      assert.equal((await right()).id, priya.userId);
+    });
+  }
+
+  it('counts password failures per user name, and a success clears the user\'s count', async () => {
+    for (let attempt = 1; attempt <= 4; attempt += 1) await login('priya', 'Wrong#1');
+    assert.equal((await login('priya', priya.password)).id, priya.userId);
+    for (let attempt = 1; attempt <= 4; attempt += 1) await login('priya', 'Wrong#1');
+    assert.equal((await login('priya', priya.password)).id, priya.userId, 'not locked: the success started the count again');
+    for (let attempt = 1; attempt <= 5; attempt += 1) await login('priya', 'Wrong#1');
+    assert.deepEqual(await login('priya', priya.password), locked);
+    assert.equal((await login('sita', 'Manager@2024')).role, 'Manager', 'another user name signs in');
+  });
+
+  it('counts PIN failures per company: a valid PIN between guesses does not start the count again', async () => {
+    for (let attempt = 1; attempt <= 5; attempt += 1) await pinLogin('000001');
+    assert.equal((await pinLogin('234567')).status, true);
+    for (let attempt = 1; attempt <= 5; attempt += 1) await pinLogin('000002');
+    assert.deepEqual(await pinLogin('234567'), locked);
+    now += 60_001;
+    for (let attempt = 1; attempt <= 9; attempt += 1) await pinLogin('000003');
+    now += 10 * 60_000;
+    assert.equal((await pinLogin('000004')).response, 'Invalid PIN.', 'failures older than ten minutes no longer count');
+  });
+});

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { queryText, refuse, requireCompany, resourceRouter, type ServerContext } from '../http/envelope.helper';
 import { md5Hex, verifyPassword } from '../store/secret.helper';
+import { PASSWORD_RULE, PIN_RULE } from '../store/sign_in_throttle';
 import type { UserAccount } from '../store/store.types';
 import { userJson } from '../wire/records.wire';
 
@@ -16,23 +17,42 @@ export function registerUser(app: FastifyInstance, context: ServerContext): void
     return { status: true, ...userJson(store.data, user, staff, token) };
   };
 
+  /** Refuses while the key is locked after too many failures. */
+  const requireNotLocked = (key: string) => {
+    const waitMs = store.signIns.lockedFor(key);
+    if (waitMs > 0) {
+      refuse(`Too many failed sign-in attempts. Please try again in ${Math.ceil(waitMs / 1000)} seconds.`);
+    }
+  };
+
   router.post('user/login', (input) => {
     requireCompany(context, queryText(input, 'company_id'));
     const username = queryText(input, 'username')?.trim().toLowerCase() ?? '';
     const password = queryText(input, 'password') ?? '';
+    const key = `${store.data.company.companyId} user ${username}`;
+    requireNotLocked(key);
     const user = store.data.users.find((item) => item.username.toLowerCase() === username);
-    if (!user || !verifyPassword(password, user.passwordHash)) refuse('Incorrect username or password.');
+    if (!user || !verifyPassword(password, user.passwordHash)) {
+      store.signIns.failed(key, PASSWORD_RULE);
+      refuse('Incorrect username or password.');
+    }
+    store.signIns.succeeded(key);
     return signIn(user);
   });
 
   router.post('user/pinlogin', (input) => {
     requireCompany(context, queryText(input, 'company_id'));
     const pin = queryText(input, 'pin') ?? '';
+    const key = `${store.data.company.companyId} PIN`;
+    requireNotLocked(key);
     if (!/^\d{6}$/.test(pin)) refuse('Invalid PIN.');
     const hash = md5Hex(pin);
     const staff = store.data.staff.find((item) => item.pinHash === hash && item.userId !== null);
     const user = staff ? store.user(staff.userId as number) : undefined;
-    if (!user) refuse('Invalid PIN.');
+    if (!user) {
+      store.signIns.failed(key, PIN_RULE);
+      refuse('Invalid PIN.');
+    }
     return signIn(user);
   });
 

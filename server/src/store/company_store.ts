@@ -1,5 +1,6 @@
 import { buildSeed } from '../seed';
 import { newAccessToken } from './secret.helper';
+import { SignInThrottle } from './sign_in_throttle';
 import type { Client, Staff, StoreData, UserAccount } from './store.types';
 
 /** A session ends after this long without a request. */
@@ -16,13 +17,17 @@ export class CompanyStore {
   /** Access token of a sign-in -> its user and when it was last used. */
   private sessions = new Map<string, Session>();
 
+  readonly signIns: SignInThrottle;
+
   constructor(private readonly now: () => Date = () => new Date()) {
     this.data = buildSeed(now());
+    this.signIns = new SignInThrottle(now);
   }
 
   reset(): void {
     this.data = buildSeed(this.now());
     this.sessions.clear();
+    this.signIns.clear();
   }
 
   currentTime(): Date {
