@@ -1,11 +1,11 @@
 import path from 'node:path';
 import fs from 'node:fs';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { API_PREFIX, type ServerContext } from './http/envelope.helper';
-import { applyFault, registerTestRoutes, TestControls } from './http/test_controls.plugin';
+import { applyFault, mayCallTestControls, registerTestRoutes, TEST_CONTROLS_PREFIX, TestControls } from './http/test_controls.plugin';
 import { registerResources } from './routes/resources';
 import { CompanyStore } from './store/company_store';
 
@@ -60,11 +60,24 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
-  void app.register(cors, { origin: true });
+  const isTestControls = (url: string) => url.split('?')[0].replace(/\/{2,}/g, '/').startsWith(TEST_CONTROLS_PREFIX);
+  const originOf = (request: FastifyRequest) => (typeof request.headers.origin === 'string' ? request.headers.origin : undefined);
+  // Any page may call the API, as the web app needs; the test controls answer only their own pages.
+  void app.register(cors, {
+    delegator: (request, callback) => {
+      const allowed = !isTestControls(request.url ?? '') || mayCallTestControls(originOf(request as FastifyRequest), request.headers.host);
+      callback(null, { origin: allowed });
+    },
+  });
   void app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } });
 
   const controls = options.testMode ? new TestControls() : undefined;
   if (controls) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (isTestControls(request.url) && !mayCallTestControls(originOf(request), request.headers.host)) {
+        return reply.code(403).send({ status: false, response: 'The test controls answer only pages of this server or of the loopback address.' });
+      }
+    });
     app.addHook('preHandler', async (request, reply) => {
       const pathname = request.url.split('?')[0].replace(/\/{2,}/g, '/');
       if (!pathname.startsWith(API_PREFIX)) return;

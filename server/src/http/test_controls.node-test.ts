@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { startServer } from '../app';
 import { demoCredentials } from '../seed';
 import { API_PREFIX } from './envelope.helper';
+import { mayCallTestControls } from './test_controls.plugin';
 import { FRONT_DESK_TOKEN, objectOf, startTestServer, type TestServer } from './test_client.helper';
 
 const pinQuery = { access_token: FRONT_DESK_TOKEN, company_id: demoCredentials.companyId, client_id: '11' };
@@ -70,6 +71,51 @@ describe('test controls', () => {
     await t.call('POST', '/__test__/reset');
     assert.equal(objectOf(await t.call('GET', 'leavetype/index', { query: { access_token: token, company_id: 1 } })).status, false);
     assert.ok(await t.signIn('priya'), 'the seed password works again');
+  });
+});
+
+describe('who may call the test controls', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  it('takes requests without an origin, from pages of this server and from loopback pages only', () => {
+    const cases: [string | undefined, string | undefined, boolean][] = [
+      [undefined, '127.0.0.1:8787', true],
+      ['http://127.0.0.1:8787', '127.0.0.1:8787', true],
+      ['http://localhost:8081', '127.0.0.1:8787', true],
+      ['http://127.0.0.2:3000', '127.0.0.1:8787', true],
+      ['http://[::1]:8081', '127.0.0.1:8787', true],
+      ['http://192.168.1.20:8787', '192.168.1.20:8787', true],
+      ['http://evil.example', '127.0.0.1:8787', false],
+      ['http://192.168.1.20:8787', '127.0.0.1:8787', false],
+      ['http://127.0.0.1.evil.example', '127.0.0.1:8787', false],
+      ['http://localhost.evil.example:8787', 'localhost:8787', false],
+      ['null', '127.0.0.1:8787', false],
+      ['file://', '127.0.0.1:8787', false],
+    ];
+    for (const [origin, host, allowed] of cases) assert.equal(mayCallTestControls(origin, host), allowed, `${origin} on ${host}`);
+  });
+
+  it('refuses a foreign page, while the API still answers it with CORS', async () => {
+    const send = (pathname: string, origin: string, method = 'POST') =>
+      fetch(`${t.server.url}${pathname}`, { method, headers: { origin, 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined });
+    const foreign = await send('/__test__/reset', 'http://evil.example');
+    assert.equal(foreign.status, 403);
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    const log = await send('/__test__/requests', 'http://evil.example', 'GET');
+    assert.equal(log.status, 403);
+    const preflight = await fetch(`${t.server.url}/__test__/faults`, { method: 'OPTIONS', headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' } });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+
+    const own = await send('/__test__/reset', t.server.url);
+    assert.equal(own.status, 200);
+    assert.equal(own.headers.get('access-control-allow-origin'), t.server.url);
+    const api = await send(`${API_PREFIX}leave/search`, 'http://evil.example');
+    assert.equal(api.status, 200);
+    assert.equal(api.headers.get('access-control-allow-origin'), 'http://evil.example');
   });
 });
 

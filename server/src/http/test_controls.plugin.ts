@@ -24,6 +24,28 @@ const SERVER_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
 
+export const TEST_CONTROLS_PREFIX = '/__test__/';
+
+const LOOPBACK_HOSTS = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Whether a page may call the test controls, whose request log holds tokens
+ * and passwords: a request without an Origin (not sent by a page), a page of
+ * this server itself, or one served from the loopback address.
+ */
+export function mayCallTestControls(origin: string | undefined, host: string | undefined): boolean {
+  if (origin === undefined) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (LOOPBACK_HOSTS.test(url.hostname)) return true;
+  return host !== undefined && url.host === host.toLowerCase() && url.origin === origin.toLowerCase();
+}
+
 /** Requests received and faults to inject; only alive in test mode. */
 export class TestControls {
   readonly requests: LoggedRequest[] = [];
