@@ -8,6 +8,7 @@ import { API_PREFIX, type ServerContext } from './http/envelope.helper';
 import { applyFault, mayCallTestControls, registerTestRoutes, TEST_CONTROLS_PREFIX, TestControls } from './http/test_controls.plugin';
 import { registerResources } from './routes/resources';
 import { CompanyStore } from './store/company_store';
+import { contentTypeOf } from './store/photo_image.helper';
 
 /** The app's development default; a real deployment sets its own. */
 export const DEFAULT_FRONT_DESK_ACCESS_TOKEN = '3f6c2a9e8b1d4f7a0c5e9b2d6a8f1c4e7b0d3a5f';
@@ -98,8 +99,7 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
     const { file } = request.params as { file: string };
     const image = store.data.images.get(file);
     if (!image) return reply.code(404).type('text/plain').send('Not found');
-    const type = image[0] === 0xff && image[1] === 0xd8 ? 'image/jpeg' : 'image/png';
-    return reply.type(type).header('cache-control', 'no-cache').send(image);
+    return reply.type(contentTypeOf(image)).header('cache-control', 'no-cache').send(image);
   });
 
   registerResources(app, context);

@@ -10,6 +10,7 @@ import {
   signedInByQuery,
   type ServerContext,
 } from '../http/envelope.helper';
+import { readPhoto, type PhotoType } from '../store/photo_image.helper';
 import { hashPassword, verifyPassword } from '../store/secret.helper';
 import { companyStaffJson, staffJson } from '../wire/records.wire';
 
@@ -65,12 +66,14 @@ export function registerStaff(app: FastifyInstance, context: ServerContext): voi
     if (firstName !== undefined && firstName.trim() === '') refuse('First name is required.');
     if (lastName !== undefined && lastName.trim() === '') refuse('Last name is required.');
     const photo = body.staff_photo;
-    let newPhoto: Buffer | undefined;
+    let newPhoto: { bytes: Buffer; type: PhotoType } | undefined;
     if (typeof photo === 'string' && photo.startsWith('data:')) {
       const match = DATA_URL.exec(photo);
       if (!match) refuse('Invalid photo.');
-      newPhoto = Buffer.from(match[1], 'base64');
-      if (newPhoto.length === 0) refuse('Invalid photo.');
+      const bytes = Buffer.from(match[1], 'base64');
+      const read = readPhoto(bytes);
+      if (typeof read === 'string') refuse(read);
+      newPhoto = { bytes, type: read.type };
     }
     for (const [key, field] of EDITABLE_TEXT_FIELDS) {
       const value = body[key];
@@ -78,8 +81,8 @@ export function registerStaff(app: FastifyInstance, context: ServerContext): voi
     }
     if (body.phone === null || typeof body.phone === 'string') staff.phone = body.phone;
     if (newPhoto) {
-      const file = `staff_${staff.staffId}_${store.data.nextIds.image++}.png`;
-      store.data.images.set(file, newPhoto);
+      const file = `staff_${staff.staffId}_${store.data.nextIds.image++}.${newPhoto.type === 'png' ? 'png' : 'jpg'}`;
+      store.data.images.set(file, newPhoto.bytes);
       staff.staffPhoto = file;
     }
     return { status: true, response: staffJson(staff) };

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { objectOf, startTestServer, type TestServer } from '../http/test_client.helper';
 import { demoCredentials } from '../seed';
+import { TINY_JPEG } from '../store/photo_image.fakes';
 
 const NOW = new Date(2026, 2, 5, 10, 0, 0);
 const companyId = demoCredentials.companyId;
@@ -216,11 +217,23 @@ describe('company lists, leave, payroll, chat and profile', () => {
     assert.equal(objectOf(await login('Fresh#2026')).id, priya.userId);
   });
 
+  it('refuses a photo that is not a PNG or JPEG image and keeps the one before', async () => {
+    const before = objectOf(await t.call('POST', 'user/login', { query: { company_id: companyId, username: 'priya', password: priya.password }, body: {} }));
+    for (const bytes of [Buffer.from('89504e470d0a1a0a0000', 'hex'), Buffer.from('<svg onload="alert(1)"/>')]) {
+      const answer = await t.call('POST', 'staff/upload', {
+        body: { access_token: staffToken, id: priya.userId, staff_photo: `data:image/png;base64,${bytes.toString('base64')}`, first_name: 'Priyanka' },
+      });
+      assert.deepEqual(answer.json, { status: false, response: 'The photo must be a PNG or JPEG image.' });
+    }
+    const after = objectOf(await t.call('POST', 'user/login', { query: { company_id: companyId, username: 'priya', password: priya.password }, body: {} }));
+    assert.deepEqual(after.staff, before.staff);
+  });
+
   it('updates the staff record from a profile upload and serves the new photo', async () => {
-    const png = Buffer.from('89504e470d0a1a0a0000', 'hex').toString('base64');
+    const jpeg = TINY_JPEG.toString('base64');
     const answer = objectOf(
       await t.call('POST', 'staff/upload', {
-        body: { access_token: staffToken, id: priya.userId, staff_photo: `data:image/png;base64,${png}`, staff_id: priya.staffId, first_name: 'Priyanka', middle_name: '', last_name: 'Maharjan', mobile: '9800000000', email_address: 'p@example.com', remaining_leave_days: '99' },
+        body: { access_token: staffToken, id: priya.userId, staff_photo: `data:image/png;base64,${jpeg}`, staff_id: priya.staffId, first_name: 'Priyanka', middle_name: '', last_name: 'Maharjan', mobile: '9800000000', email_address: 'p@example.com', remaining_leave_days: '99' },
       }),
     );
     assert.equal(answer.status, true);
@@ -229,6 +242,9 @@ describe('company lists, leave, payroll, chat and profile', () => {
     assert.notEqual(staff.remaining_leave_days, '99', 'the leave balance is not the user\'s to set');
     const photo = await fetch(`${t.server.url}//public/images/${staff.staff_photo as string}`);
     assert.equal(photo.status, 200);
+    assert.match(staff.staff_photo as string, /\.jpg$/);
+    assert.equal(photo.headers.get('content-type'), 'image/jpeg', 'served as what it is, whatever the upload called it');
+    assert.deepEqual(Buffer.from(await photo.arrayBuffer()), TINY_JPEG);
     const again = objectOf(await t.call('POST', 'user/login', { query: { company_id: companyId, username: 'priya', password: priya.password }, body: {} }));
     assert.equal((again.staff as { first_name: string }).first_name, 'Priyanka');
   });
