@@ -27,5 +27,7 @@ export_web || fail "web build"
 [ -f server/src/main.ts ] || fail "the local company server (server/src/main.ts) is missing"
 
 banner "company server"
+# The demo company's changes are kept here across restarts (git-ignored); remove the file to start afresh.
+DATA_FILE="server/.data/demo_company.json"
 echo "Open http://127.0.0.1:${PORT}/ in a browser (Ctrl+C stops the server)."
-exec npx tsx server/src/main.ts --port "$PORT" --web-root dist
+exec npx tsx server/src/main.ts --port "$PORT" --web-root dist --data-file "$DATA_FILE"

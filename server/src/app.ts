@@ -8,6 +8,7 @@ import { API_PREFIX, type ServerContext } from './http/envelope.helper';
 import { applyFault, mayCallTestControls, registerTestRoutes, TEST_CONTROLS_PREFIX, TestControls } from './http/test_controls.plugin';
 import { registerResources } from './routes/resources';
 import { CompanyStore } from './store/company_store';
+import { DataFileWriter, readDataFile } from './store/data_file';
 import { contentTypeOf } from './store/photo_image.helper';
 
 /** The app's development default; a real deployment sets its own. */
@@ -25,6 +26,8 @@ export interface ServerOptions {
   frontDeskToken?: string;
   /** The server's clock; the seed is laid out relative to its day. */
   now?: () => Date;
+  /** A JSON file that keeps the company across restarts; without it everything stays in memory. */
+  dataFile?: string;
 }
 
 export interface RunningServer {
@@ -39,7 +42,7 @@ function parseJsonBody(text: string): unknown {
 }
 
 export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; store: CompanyStore } {
-  const store = new CompanyStore(options.now);
+  const store = new CompanyStore(options.now, options.dataFile ? readDataFile(options.dataFile) : undefined);
   const context: ServerContext = {
     store,
     frontDeskToken:
@@ -103,6 +106,16 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
   });
 
   registerResources(app, context);
+
+  if (options.dataFile) {
+    const writer = new DataFileWriter(options.dataFile, () => store.data);
+    // Every change comes by a POST (the API's and the test reset); reads change nothing kept.
+    app.addHook('onResponse', async (request) => {
+      if (request.method === 'POST') writer.changed();
+    });
+    app.addHook('onClose', async () => writer.flush());
+    writer.flush();
+  }
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   if (webRoot) {

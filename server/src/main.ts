@@ -1,5 +1,5 @@
 // Local company server for development, demo and end-to-end tests:
-//   npx tsx server/src/main.ts [--port 8787] [--host 127.0.0.1] [--test-mode] [--web-root dist]
+//   npx tsx server/src/main.ts [--port 8787] [--host 127.0.0.1] [--test-mode] [--web-root dist] [--data-file FILE]
 import { startServer } from './app';
 import { demoCredentials } from './seed';
 
@@ -8,6 +8,7 @@ interface CliOptions {
   host: string;
   testMode: boolean;
   webRoot?: string;
+  dataFile?: string;
 }
 
 function parseArguments(argv: string[]): CliOptions {
@@ -31,6 +32,10 @@ function parseArguments(argv: string[]): CliOptions {
         break;
       case '--web-root':
         options.webRoot = value();
+        break;
+      case '--data-file':
+        options.dataFile = value();
+        if (!options.dataFile) throw new Error('--data-file takes a file name');
         break;
       default:
         throw new Error(`Unknown argument ${argument}`);
@@ -62,6 +67,7 @@ async function main(): Promise<void> {
   const options = parseArguments(process.argv.slice(2));
   const server = await startServer(options);
   console.info(`Company server listening on ${server.url}`);
+  if (options.dataFile) console.info(`Keeping the company in ${options.dataFile}`);
   if (!options.testMode) printDemoCredentials();
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -19,8 +19,12 @@ export class CompanyStore {
 
   readonly signIns: SignInThrottle;
 
-  constructor(private readonly now: () => Date = () => new Date()) {
-    this.data = buildSeed(now());
+  constructor(
+    private readonly now: () => Date = () => new Date(),
+    /** Data kept from an earlier run; the seed when absent. */
+    initial?: StoreData,
+  ) {
+    this.data = initial ?? buildSeed(now());
     this.signIns = new SignInThrottle(now);
   }
 
