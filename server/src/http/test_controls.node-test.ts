@@ -58,6 +58,16 @@ describe('test controls', () => {
     assert.equal((await t.call('GET', 'holiday/index')).status, 200);
   });
 
+  it('does the work of a "dropAfter" request and then closes the connection without the answer', async () => {
+    const token = await t.signIn('priya');
+    await addFault({ path: 'message/post', kind: 'dropAfter', times: 1 });
+    const send = () => t.call('POST', 'message/post', { multipart: { access_token: token, receiver_id: '102', sender_id: '104', message: 'Lost answer' } });
+    await assert.rejects(send());
+    const conversation = objectOf(await t.call('GET', 'message/index', { query: { access_token: token, sender_id: 104, receiver_id: 102, company_id: 1 } }));
+    assert.equal((conversation.data as Record<string, unknown>[]).at(-1)?.message_content, 'Lost answer', 'stored before the answer was lost');
+    assert.equal(objectOf(await send()).status, 'success', 'used up after one request');
+  });
+
   it('refuses a malformed fault', async () => {
     const answer = await addFault({ path: 'appaccess/pin', kind: 'explode' });
     assert.equal(answer.status, 400);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'refuse' | 'http500' | 'delay' | 'drop';
+export type FaultKind = 'refuse' | 'http500' | 'delay' | 'drop' | 'dropAfter';
 
 export interface Fault {
   path: string;
@@ -18,7 +18,7 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-const FAULT_KINDS: readonly FaultKind[] = ['refuse', 'http500', 'delay', 'drop'];
+const FAULT_KINDS: readonly FaultKind[] = ['refuse', 'http500', 'delay', 'drop', 'dropAfter'];
 
 const SERVER_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
@@ -50,6 +50,8 @@ export function mayCallTestControls(origin: string | undefined, host: string | u
 export class TestControls {
   readonly requests: LoggedRequest[] = [];
   faults: Fault[] = [];
+  /** Requests handled as usual whose answer is then never sent ("dropAfter"). */
+  readonly answersToDrop = new WeakSet<FastifyRequest>();
 
   record(entry: LoggedRequest): void {
     this.requests.push(entry);
@@ -93,7 +95,17 @@ export async function applyFault(
       reply.hijack();
       request.raw.socket.destroy();
       return true;
+    case 'dropAfter':
+      // The endpoint does its work; the answer is lost on the way (see dropAnswer).
+      return false;
   }
+}
+
+/** Closes the connection of a "dropAfter" request in place of sending its answer. */
+export function dropAnswer(controls: TestControls, request: FastifyRequest): boolean {
+  if (!controls.answersToDrop.has(request)) return false;
+  request.raw.socket.destroy();
+  return true;
 }
 
 function parseFault(body: unknown): Fault | string {
