@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { API_PREFIX, type ServerContext } from './http/envelope.helper';
-import { applyFault, dropAnswer, mayCallTestControls, registerTestRoutes, TEST_CONTROLS_PREFIX, TestControls } from './http/test_controls.plugin';
+import { applyFault, cutAnswer, mayCallTestControls, registerTestRoutes, TEST_CONTROLS_PREFIX, TestControls } from './http/test_controls.plugin';
 import { registerResources } from './routes/resources';
 import { CompanyStore } from './store/company_store';
 import { DataFileWriter, readDataFile } from './store/data_file';
@@ -93,13 +93,10 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
         body: request.body ?? null,
       });
       const fault = controls.takeFault(apiPath);
-      if (fault?.kind === 'dropAfter') controls.answersToDrop.add(request);
+      if (fault?.kind === 'dropAfter') controls.answersToCut.add(request);
       if (fault && (await applyFault(fault, apiPath, request, reply))) return reply;
     });
-    app.addHook('onSend', async (request, _reply, payload) => {
-      dropAnswer(controls, request);
-      return payload;
-    });
+    app.addHook('onSend', async (request, _reply, payload) => (controls.answersToCut.has(request) ? cutAnswer(request) : payload));
     registerTestRoutes(app, controls, () => store.reset());
   }
 

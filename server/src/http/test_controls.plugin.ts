@@ -1,3 +1,4 @@
+import { PassThrough } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type FaultKind = 'refuse' | 'http500' | 'delay' | 'drop' | 'dropAfter';
@@ -50,8 +51,8 @@ export function mayCallTestControls(origin: string | undefined, host: string | u
 export class TestControls {
   readonly requests: LoggedRequest[] = [];
   faults: Fault[] = [];
-  /** Requests handled as usual whose answer is then never sent ("dropAfter"). */
-  readonly answersToDrop = new WeakSet<FastifyRequest>();
+  /** Requests whose answer is cut short once the endpoint has done its work ("dropAfter"). */
+  readonly answersToCut = new WeakSet<FastifyRequest>();
 
   record(entry: LoggedRequest): void {
     this.requests.push(entry);
@@ -96,17 +97,24 @@ export async function applyFault(
       request.raw.socket.destroy();
       return true;
     case 'dropAfter':
-      // The endpoint does its work; the answer is lost on the way (see dropAnswer).
+      // The endpoint does its work; its answer is cut short on the way (see cutAnswer).
       return false;
   }
 }
 
-/** Closes the connection of a "dropAfter" request in place of sending its answer. */
-export function dropAnswer(controls: TestControls, request: FastifyRequest): boolean {
-  if (!controls.answersToDrop.has(request)) return false;
-  request.raw.socket.destroy();
-  return true;
+/**
+ * The answer of a "dropAfter" request: its start goes out, then the connection
+ * closes. A connection closed before any answer is retried by the browser
+ * itself; one closed mid-answer is not, so the app sees the failure and the
+ * device's own re-send is what follows.
+ */
+export function cutAnswer(request: FastifyRequest): PassThrough {
+  const partial = new PassThrough();
+  partial.write('{"status":');
+  setTimeout(() => request.raw.socket.destroy(), 100);
+  return partial;
 }
+
 
 function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null) return 'A fault is a JSON object.';

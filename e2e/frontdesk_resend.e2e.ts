@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+
+import { HEAD_OFFICE, bindBySeeding, mark, onPinPad, queueKeyOf, received, signInAtDesk, STAFF, storedQueues } from './frontdesk.steps';
+import { journey, type CompanyServer } from './support';
+
+const API_PATH = 'orvella_api/api/web/v1/';
+
+/** Priya's entries of today as the server holds them, read with her own sign-in. */
+async function priyaToday(server: CompanyServer): Promise<unknown[][]> {
+  const api = new URL(API_PATH, server.url);
+  const login = new URLSearchParams({ company_id: String(HEAD_OFFICE.companyId), username: 'priya', password: 'Staff@2024' });
+  const user = (await (await fetch(new URL(`user/login?${login}`, api), { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as {
+    access_token: string;
+  };
+  const now = new Date();
+  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const query = new URLSearchParams({ access_token: user.access_token, id: STAFF.priya.userId, date: day });
+  const answer = (await (await fetch(new URL(`userstaff/attendance?${query}`, api))).json()) as { data: Record<string, unknown>[] };
+  return answer.data.map((entry) => [entry.status, entry.status_out === null ? null : 'out']);
+}
+
+journey(
+  'a sync whose answer is lost after the server stored it is sent again, and the server holds each mark once',
+  { viewport: 'tablet', timeout: 90_000 },
+  async ({ openApp, page, context, server, pageErrors }) => {
+    await openApp();
+    await bindBySeeding(page, server);
+    await onPinPad(page, 'Online');
+
+    await context.setOffline(true);
+    await page.getByTestId('connectivity-chip').getByText('Offline', { exact: true }).waitFor({ timeout: 10_000 });
+    for (const type of ['checkin', 'lunchin', 'lunchout', 'checkout'] as const) {
+      await signInAtDesk(page, STAFF.priya);
+      await mark(page, type);
+    }
+    const today = await queueKeyOf(page, 0);
+    const queued = (await storedQueues(page))[today];
+    assert.deepEqual(queued.map((entry) => entry.type), ['checkin', 'lunchin', 'lunchout', 'checkout']);
+
+    await context.setOffline(false);
+    await page.getByTestId('connectivity-chip').getByText('Online', { exact: true }).waitFor({ timeout: 10_000 });
+    await server.clearRequests();
+    await server.injectFault({ path: 'appaccess/bulkinout', kind: 'dropAfter', times: 1 });
+    await signInAtDesk(page, STAFF.anjali);
+
+    // The server stores the batch, the answer never arrives: the device keeps its queue.
+    await page.getByTestId('sync-with-server').click();
+    await page.getByText('Syncing data....').waitFor({ state: 'hidden', timeout: 15_000 });
+    assert.equal((await received(server, 'appaccess/bulkinout')).length, 1);
+    assert.deepEqual((await storedQueues(page))[today], queued);
+    assert.deepEqual(await priyaToday(server), [['Check In', 'out'], ['Lunch In', 'out']], 'stored before the answer was lost');
+
+    // The next sync sends the same marks again; the server changes nothing and the queue goes.
+    await page.getByTestId('sync-with-server').click();
+    await page.getByText('All attendances are synced!').waitFor({ timeout: 10_000 });
+    const syncs = await received(server, 'appaccess/bulkinout');
+    assert.equal(syncs.length, 2);
+    assert.deepEqual((syncs[1].body as { attendances: unknown[] }).attendances, queued);
+    assert.deepEqual(await storedQueues(page), {});
+    assert.deepEqual(await priyaToday(server), [['Check In', 'out'], ['Lunch In', 'out']], 'each mark once');
+    assert.deepEqual(pageErrors, []);
+  },
+);
