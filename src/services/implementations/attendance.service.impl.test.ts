@@ -297,6 +297,14 @@ describe('AttendanceServiceImpl answers', () => {
     expect(reviews.map((review) => review.userId)).toEqual(['17', '17']);
   });
 
+  it.each([['Staff'], ['STAFF']])('treats the role %p as staff: own id asked, own requests kept', async (role) => {
+    const { api, service } = setUp(user().copyWith({ role }));
+    api.answerJson(`{"status":true,"data":[${REVIEW_ROW('17')},${REVIEW_ROW('18')}]}`);
+    const reviews = await service.getAttendanceCorrectionReviews(17);
+    expect(JSON.stringify(api.onlyRequest.data?.search)).toBe('{"correction_request":1,"user_id":17}');
+    expect(reviews.map((review) => review.userId)).toEqual(['17']);
+  });
+
   it('keeps every correction request, in order, for a manager', async () => {
     const { api, service } = setUp(user().copyWith({ role: 'manager' }));
     api.answerJson(`{"status":true,"data":[${REVIEW_ROW('18')},${REVIEW_ROW('17')}]}`);

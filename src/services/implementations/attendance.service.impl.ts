@@ -13,6 +13,7 @@ import {
   recordListFromJson,
 } from '../../data_models';
 import { apiError } from '../../helper/api.helper';
+import { isStaffRole } from '../../helper/user_role.helper';
 import { AppAccessService } from '../app_access.service';
 import { AttendanceService, type AttendanceMarkType } from '../attendance.service';
 import { AuthenticationService } from '../authentication.service';
@@ -224,7 +225,7 @@ export class AttendanceServiceImpl extends AttendanceService {
   getAttendanceCorrectionReviews(userId: number): Promise<AttendanceCorrectionReviewData[]> {
     return this.run(async () => {
       const user = this.authentication.requireUser();
-      const isStaff = user.role === 'staff';
+      const isStaff = isStaffRole(user.role);
       const answer = await this.postChecked(
         'attendance/search',
         {

@@ -24,8 +24,8 @@ async function show(role: string, list = [correction('31', 'P'), correction('32'
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 describe('AttendanceCorrectionView', () => {
-  it('a "staff" user gets no approve or decline; edit and delete are active on pending requests only', async () => {
-    await show('staff');
+  it.each([['staff'], ['Staff'], ['STAFF']])('a %p user gets no approve or decline; edit and delete are active on pending requests only', async (role) => {
+    await show(role);
     expect(screen.queryByTestId('correction-31-approve')).toBeNull();
     expect(disabled('correction-31-edit')).toBe(false);
     fireEvent.press(screen.getByTestId('status-tab-2'));

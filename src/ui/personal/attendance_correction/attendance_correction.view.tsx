@@ -2,6 +2,7 @@ import { StyleSheet, View as NativeView } from 'react-native';
 
 import { View } from '../../../corekin/ui/view';
 import { requestBusyKey, requestsForDisplay } from '../../../helper/request_list.helper';
+import { isStaffRole } from '../../../helper/user_role.helper';
 import { AppColors } from '../../../theme/theme';
 import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
 import {
@@ -16,7 +17,7 @@ import { CorrectionItem } from './correction_item.widget';
 export const NO_CORRECTIONS_TEXT = 'No Attendance Correncion...';
 
 function AttendanceCorrectionPage({ model }: { model: AttendanceCorrectionModel }) {
-  const canDecide = model.user.role !== 'staff';
+  const canDecide = !isStaffRole(model.user.role);
   return (
     <NativeView style={styles.page} testID="attendance-correction-view">
       <OVAppBar title="Attendance Correction" onBack={() => model.goBack()} />

@@ -28,8 +28,8 @@ async function show(role: string) {
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 describe('LeaveRequestView', () => {
-  it('shows the remaining days, whole-day and part-day rows and a staff user\'s header', async () => {
-    await show('staff');
+  it.each([['staff'], ['Staff']])('shows the remaining days, whole-day and part-day rows and a %p user\'s header', async (role) => {
+    await show(role);
     expect(screen.getByTestId('leave-remaining')).toHaveTextContent('Remaining Leave Days : 12');
     expect(screen.getByText('2 Day(s)\n(2026-03-05 - 2026-03-06)')).toBeTruthy();
     expect(screen.getByText('04 Hour(s) 30 Minute(s)\n(09:00:00 - 13:30:00)')).toBeTruthy();

@@ -5,6 +5,7 @@ import { FAB, Text } from 'react-native-paper';
 import { locator } from '../../../corekin/di/locator';
 import { View } from '../../../corekin/ui/view';
 import { requestBusyKey, requestsForDisplay } from '../../../helper/request_list.helper';
+import { isStaffRole } from '../../../helper/user_role.helper';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { AppColors, FontFamily } from '../../../theme/theme';
 import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
@@ -23,7 +24,7 @@ export const NO_LEAVE_REQUESTS_TEXT = 'No Leave Request ...';
 
 function LeaveRequestPage({ model, scroll }: { model: LeaveRequestModel; scroll: ListEndController }) {
   const user = locator.get(AuthenticationService).requireUser();
-  const isStaff = user.role === 'staff';
+  const isStaff = isStaffRole(user.role);
   return (
     <NativeView style={styles.page} testID="leave-request-view">
       <OVAppBar title="Leave Requests" onBack={() => model.goBack()} />
