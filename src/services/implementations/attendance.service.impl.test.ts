@@ -180,6 +180,24 @@ describe('AttendanceServiceImpl request forms', () => {
       },
     ],
     [
+      'a further page of correction requests: the raised limit, still from page 1',
+      (s) => s.getAttendanceCorrectionReviews(17, 24),
+      '{"status":true,"data":[]}',
+      {
+        method: 'POST',
+        path: 'attendance/search',
+        data: {
+          access_token: USER_TOKEN,
+          company_id: 3,
+          sortnane: 'checkin_datetime',
+          sortno: 2,
+          limit: 24,
+          page: 1,
+          search: { correction_request: 1, user_id: 17 },
+        },
+      },
+    ],
+    [
       'decision on a correction request',
       (s) => s.actionOnAttendanceCorrectionReview('81', 'Declined'),
       '{"status":true}',

@@ -222,7 +222,7 @@ export class AttendanceServiceImpl extends AttendanceService {
     });
   }
 
-  getAttendanceCorrectionReviews(userId: number): Promise<AttendanceCorrectionReviewData[]> {
+  getAttendanceCorrectionReviews(userId: number, limit = 10): Promise<AttendanceCorrectionReviewData[]> {
     return this.run(async () => {
       const user = this.authentication.requireUser();
       const isStaff = isStaffRole(user.role);
@@ -233,7 +233,7 @@ export class AttendanceServiceImpl extends AttendanceService {
           company_id: this.appAccess.requireCompanyId(),
           sortnane: 'checkin_datetime',
           sortno: 2,
-          limit: 10,
+          limit,
           page: 1,
           search: { correction_request: 1, user_id: isStaff ? userId : '' },
         },

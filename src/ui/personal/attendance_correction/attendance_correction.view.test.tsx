@@ -61,13 +61,18 @@ describe('AttendanceCorrectionView', () => {
     await act(async () => call.resolve());
   });
 
-  it('"Tap to loadMore..." fetches again without the placeholders', async () => {
+  it('"Tap to loadMore..." asks for 7 more without the placeholders and shows the longer list', async () => {
     await show('staff');
+    fakes.log.length = 0;
     const answer = new Deferred<ReturnType<typeof correction>[]>();
     fakes.attendance.onReviews = () => answer.promise;
     fireEvent.press(screen.getByTestId('load-more'));
     expect(screen.queryByTestId('request-list-loading')).toBeNull();
     expect(screen.getByTestId('correction-31')).toBeTruthy();
-    await act(async () => answer.resolve([]));
+    expect(screen.queryByTestId('correction-36')).toBeNull();
+    await act(async () => answer.resolve([correction('31', 'P'), correction('32', 'A'), correction('36', 'P')]));
+    expect(fakes.log).toEqual(['getAttendanceCorrectionReviews 17 limit 17']);
+    expect(screen.getByTestId('correction-31')).toBeTruthy();
+    expect(screen.getByTestId('correction-36')).toBeTruthy();
   });
 });

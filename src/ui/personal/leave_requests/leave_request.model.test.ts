@@ -55,6 +55,32 @@ describe('LeaveRequestModel list', () => {
     await model.init();
     expect(fakes.log).toEqual(['getAllLeaveRequests 10', 'getAllLeaveRequests 10']);
   });
+
+  it('end-of-list reports while a load more runs start no further load', async () => {
+    const model = await loaded();
+    const answer = new Deferred<(typeof pending)[]>();
+    fakes.leave.onList = () => answer.promise;
+    const first = model.loadMore();
+    await model.loadMore();
+    await model.loadMore();
+    answer.resolve([pending, approved]);
+    await first;
+    expect(fakes.log).toEqual(['getAllLeaveRequests 10']);
+    expect(model.limit).toBe(10);
+  });
+
+  it('a load more that lands after a decline\'s reload does not bring the old status back', async () => {
+    const model = await loaded();
+    const olderPage = new Deferred<(typeof pending)[]>();
+    fakes.leave.onList = () => olderPage.promise;
+    const more = model.loadMore();
+    fakes.leave.onList = async () => [pending.copyWith({ status: '2' })];
+    await model.onDecline('51');
+    await flush();
+    olderPage.resolve([pending]);
+    await more;
+    expect(model.leaveRequests.map((item) => item.status)).toEqual(['2']);
+  });
 });
 
 describe('LeaveRequestModel decisions', () => {

@@ -12,6 +12,7 @@ import {
   requestBusyKey,
   requestsOfTab,
 } from '../../../helper/request_list.helper';
+import { RequestPages, type PageAnswer } from '../../../helper/request_pages.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { LeaveService } from '../../../services/leave.service';
@@ -38,10 +39,28 @@ export function isWholeDayLeave(request: LeaveRequestData): boolean {
 export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   private readonly leaveService = locator.get(LeaveService);
 
-  limit = 5;
+  private readonly pages = new RequestPages((limit) => this.leaveService.getAllLeaveRequests(limit), {
+    firstLimit: 5,
+    step: 5,
+  });
   private _selectedTab = PENDING_TAB;
   leaveRequests: LeaveRequestData[] = [];
   readonly statusToTab: Readonly<Record<string, string>> = { '0': '1', '1': '2', '2': '3', '': '0' };
+
+  /** How many requests a load asks for: 5, and 5 more with each load more. */
+  get limit(): number {
+    return this.pages.limit;
+  }
+
+  /** The latest load failed; the list shown is from before it. */
+  get loadFailed(): boolean {
+    return this.pages.loadFailed;
+  }
+
+  /** Some load has answered, so an empty list is really empty. */
+  get hasLoaded(): boolean {
+    return this.pages.hasLoaded;
+  }
 
   get tabs(): readonly string[] {
     return REQUEST_STATUS_TABS;
@@ -65,23 +84,19 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
 
   async init(): Promise<void> {
     this.setLoading();
-    try {
-      this.leaveRequests = await this.leaveService.getAllLeaveRequests(this.limit);
-      this.setIdle();
-    } catch (failure) {
-      this.setIdle();
-      this.showFailure(failure);
-    }
+    this.take(await this.pages.reload());
   }
 
+  /** No loading state; does nothing while another load runs (the end of the list reports often). */
   async loadMore(): Promise<void> {
-    this.limit += 5;
-    try {
-      this.leaveRequests = await this.leaveService.getAllLeaveRequests(this.limit);
-      this.setIdle();
-    } catch (failure) {
-      this.showFailure(failure);
-    }
+    this.take(await this.pages.loadMore());
+  }
+
+  private take(answer: PageAnswer<LeaveRequestData>): void {
+    if (answer.kind === 'dropped') return;
+    if (answer.kind === 'items') this.leaveRequests = answer.items;
+    this.setIdle();
+    if (answer.kind === 'failed') this.showFailure(answer.failure);
   }
 
   onApprove(id: string): Promise<void> {
