@@ -3,9 +3,11 @@ import { Deferred, flush, leaveRequest, registerWorkspaceFakes, type WorkspaceFa
 import { LeaveRequestModel } from './leave_request.model';
 
 let fakes: WorkspaceFakes;
-const pending = leaveRequest('51', '0');
-const approved = leaveRequest('52', '1');
-const declined = leaveRequest('53', '2');
+// Requests of another staff member (user 21); the manager signed in is user 17.
+const pending = leaveRequest('51', '0', { staffId: '21' });
+const approved = leaveRequest('52', '1', { staffId: '21' });
+const declined = leaveRequest('53', '2', { staffId: '21' });
+const ownPending = leaveRequest('58', '0', { staffId: '17' });
 
 beforeEach(() => {
   fakes = registerWorkspaceFakes('manager');
@@ -106,6 +108,25 @@ describe('LeaveRequestModel decisions', () => {
     ]);
     expect(model.isBusyWidget('51-request')).toBe(false);
     expect(model.leaveRequests[0]).toEqual(pending.copyWith({ status, checkedBy }));
+  });
+
+  it.each([
+    ['a manager, another staff member\'s request', 'manager', pending, true],
+    ['a manager, the own request', 'manager', ownPending, false],
+    ['a staff member, another\'s request', 'staff', pending, false],
+    ['a "Staff" member, another\'s request', 'Staff', pending, false],
+  ])('decides on %s: %p', (_case, role, request, expected) => {
+    fakes = registerWorkspaceFakes(role);
+    expect(new LeaveRequestModel().canDecideOn(request)).toBe(expected);
+  });
+
+  it.each([['onApprove'], ['onDecline']] as const)('%s on the own request asks nothing and sends nothing', async (action) => {
+    fakes.leave.onList = async () => [pending, ownPending];
+    const model = await loaded();
+    await model[action]('58');
+    await flush();
+    expect(fakes.log).toEqual([]);
+    expect(model.leaveRequests[1]).toEqual(ownPending);
   });
 
   it('delete asks, removes the request under the busy mark and reloads', async () => {

@@ -5,6 +5,7 @@ import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { LeaveRequestData } from '../../../data_models/leave_request.data';
 import { apiError } from '../../../helper/api.helper';
+import { isStaffRole } from '../../../helper/user_role.helper';
 import {
   PENDING_TAB,
   REQUEST_STATUS_TABS,
@@ -15,6 +16,7 @@ import {
 import { RequestPages, type PageAnswer } from '../../../helper/request_pages.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
+import { AuthenticationService } from '../../../services/authentication.service';
 import { LeaveService } from '../../../services/leave.service';
 import { openLeaveRequestForm } from '../write_leave_request/write_leave_request.arguments';
 
@@ -35,9 +37,15 @@ export function isWholeDayLeave(request: LeaveRequestData): boolean {
   return request.totalHours === '00:00:00';
 }
 
+/** The leave search writes the requester's user id under "staff_id". */
+export function isOwnLeaveRequest(request: LeaveRequestData, userId: number): boolean {
+  return request.staffId === String(userId);
+}
+
 /** The signed-in user's leave requests (the company's, for managers), page by page and by status tab. */
 export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   private readonly leaveService = locator.get(LeaveService);
+  private readonly authentication = locator.get(AuthenticationService);
 
   private readonly pages = new RequestPages((limit) => this.leaveService.getAllLeaveRequests(limit), {
     firstLimit: 5,
@@ -99,6 +107,12 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     if (answer.kind === 'failed') this.showFailure(answer.failure);
   }
 
+  /** Approve and decline are for every role but staff, and never on a request of one's own. */
+  canDecideOn(request: LeaveRequestData): boolean {
+    const user = this.authentication.user;
+    return user !== undefined && !isStaffRole(user.role) && !isOwnLeaveRequest(request, user.id);
+  }
+
   onApprove(id: string): Promise<void> {
     return this.decide(id, APPROVE_LEAVE_QUESTION, '1', '1');
   }
@@ -108,6 +122,8 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   }
 
   private async decide(id: string, question: string, status: string, checkedBy: string): Promise<void> {
+    const request = this.leaveRequests.find((item) => item.id === id);
+    if (request !== undefined && !this.canDecideOn(request)) return;
     if (!(await this.confirm(question))) {
       void this.init();
       return;

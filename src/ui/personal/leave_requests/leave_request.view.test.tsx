@@ -11,10 +11,11 @@ let fakes: WorkspaceFakes;
 async function show(role: string) {
   fakes = registerWorkspaceFakes(role);
   fakes.leave.onList = async () => [
+    leaveRequest('50', '0', { staffId: '21', staffName: 'Hari Thapa', numberOfDays: '1', dateTo: '2026-03-05' }),
     leaveRequest('51', '0'),
     leaveRequest('52', '0', { totalHours: '04:30:00', fromTime: '09:00:00', toTime: '13:30:00', title: 'Sick Leave' }),
     leaveRequest('53', '0', { totalHours: null, fromTime: null }),
-    leaveRequest('54', '1'),
+    leaveRequest('54', '1', { staffId: '21' }),
   ];
   locator.registerFactory(LeaveRequestModel, () => new LeaveRequestModel());
   render(
@@ -47,6 +48,15 @@ describe('LeaveRequestView', () => {
     expect(disabled('leave-54-decline')).toBe(false);
     expect(disabled('leave-54-edit')).toBe(true);
     expect(disabled('leave-54-delete')).toBe(true);
+  });
+
+  it('a manager is offered no approve or decline on a request of the own', async () => {
+    await show('manager');
+    expect(disabled('leave-50-approve')).toBe(false);
+    expect(disabled('leave-50-decline')).toBe(false);
+    expect(screen.queryByTestId('leave-51-approve')).toBeNull();
+    expect(screen.queryByTestId('leave-51-decline')).toBeNull();
+    expect(disabled('leave-51-edit')).toBe(false);
   });
 
   it('scrolling to the end of the list loads 5 more', async () => {

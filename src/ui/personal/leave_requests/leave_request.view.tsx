@@ -48,6 +48,7 @@ function LeaveRequestPage({ model, scroll }: { model: LeaveRequestModel; scroll:
               leaveRequest={item}
               isBusy={model.isBusyWidget(requestBusyKey(item.id))}
               isStaff={isStaff}
+              canDecide={model.canDecideOn(item)}
               onApprove={(id) => void model.onApprove(id)}
               onDecline={(id) => void model.onDecline(id)}
               onDelete={(id) => void model.removeLeave(id)}
