@@ -177,11 +177,11 @@ export function RequestCardFrame({ borderColor, header, headerColor = RequestCol
 }
 
 /** A two-column table without a heading row: a semi-bold caption and its value per row. */
-export function RequestInfoTable({ rows }: { rows: readonly (readonly [string, ReactNode])[] }) {
+export function RequestInfoTable({ rows, testID }: { rows: readonly (readonly [string, ReactNode])[]; testID?: string }) {
   return (
     <View>
       {rows.map(([caption, value]) => (
-        <View key={caption} style={styles.row}>
+        <View key={caption} style={styles.row} testID={testID && `${testID}-${caption}`}>
           <Text style={styles.caption}>{caption}</Text>
           <View style={styles.value}>{typeof value === 'string' ? <Text>{value}</Text> : value}</View>
         </View>
