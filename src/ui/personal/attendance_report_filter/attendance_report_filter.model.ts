@@ -310,7 +310,8 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
       this.filterType === AttendanceReportFilterType.daily && this.selectedStaffs.size > 0
         ? AttendanceReportFilterType.oneDayReport
         : this.filterType;
-    const report = new AttendanceReportArguments(kind, params);
+    const picked = [...this.selectedStaffs];
+    const report = new AttendanceReportArguments(kind, params, picked.length === 1 ? picked[0].staffId : undefined);
     if (this.returnResult) {
       this.goBack({ result: report });
     } else {
