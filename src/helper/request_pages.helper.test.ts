@@ -66,19 +66,19 @@ describe('RequestPages', () => {
     expect(pages.limit).toBe(15);
   });
 
-  it('tells a failed load apart from an empty answer', async () => {
+  it('tells a failed load apart from an empty answer until the next load', async () => {
     const { pending, pages } = searchByHand();
     const failed = pages.reload();
     pending[0].reject('Session expired.');
-    await failed;
-    expect([pages.loadFailed, pages.hasLoaded]).toEqual([true, false]);
+    expect(await failed).toEqual({ kind: 'failed', failure: 'Session expired.' });
+    expect(pages.loadFailed).toBe(true);
     const empty = pages.reload();
     pending[1].resolve([]);
     await empty;
-    expect([pages.loadFailed, pages.hasLoaded]).toEqual([false, true]);
-    const failedAgain = pages.reload();
+    expect(pages.loadFailed).toBe(false);
+    const more = pages.loadMore();
     pending[2].reject('Session expired.');
-    await failedAgain;
-    expect([pages.loadFailed, pages.hasLoaded]).toEqual([true, true]);
+    await more;
+    expect(pages.loadFailed).toBe(true);
   });
 });

@@ -18,7 +18,7 @@ export interface RequestPagesOptions {
 /**
  * One load more at a time; every load asks for the current limit; an answer that lands after a
  * newer reload was started is dropped, so a reload after an approve is never overwritten by an
- * older page. Also remembers whether the latest load failed and whether any load ever succeeded.
+ * older page. Also remembers whether the latest kept load failed.
  */
 export class RequestPages<T> {
   private _limit: number;
@@ -26,7 +26,6 @@ export class RequestPages<T> {
   private newestReload = 0;
   private running = 0;
   private _loadFailed = false;
-  private _hasLoaded = false;
 
   constructor(
     private readonly fetch: (limit: number) => Promise<T[]>,
@@ -48,11 +47,6 @@ export class RequestPages<T> {
   /** The latest load that was kept failed: what is shown is from before it. */
   get loadFailed(): boolean {
     return this._loadFailed;
-  }
-
-  /** Some load has answered with a list: an empty list now is an empty answer, not a failed one. */
-  get hasLoaded(): boolean {
-    return this._hasLoaded;
   }
 
   /** Loads the current limit again; supersedes every load started before it. */
@@ -81,7 +75,6 @@ export class RequestPages<T> {
     }
     if (ticket < this.newestReload) return { kind: 'dropped' };
     this._loadFailed = answer.kind === 'failed';
-    if (answer.kind === 'items') this._hasLoaded = true;
     return answer;
   }
 }

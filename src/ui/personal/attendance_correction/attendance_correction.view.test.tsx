@@ -61,6 +61,28 @@ describe('AttendanceCorrectionView', () => {
     await act(async () => call.resolve());
   });
 
+  it('a failed reload keeps the requests under a notice whose Reload loads again', async () => {
+    await show('staff');
+    fakes.attendance.onReviews = () => Promise.reject('Something unexpected occured!');
+    await act(async () => screen.getByTestId('request-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('correction-31')).toBeTruthy();
+    expect(screen.getByText('The correction requests could not be loaded.')).toBeTruthy();
+    fakes.attendance.onReviews = async () => [];
+    fireEvent.press(screen.getByTestId('request-list-failed-reload'));
+    await act(async () => {});
+    expect(screen.getByText('No Attendance Correncion...')).toBeTruthy();
+    expect(screen.queryByText('The correction requests could not be loaded.')).toBeNull();
+  });
+
+  it('a failed load more over an empty list shows the notice, not the empty text', async () => {
+    await show('staff', []);
+    fakes.attendance.onReviews = () => Promise.reject('Session expired.');
+    fireEvent.press(screen.getByTestId('load-more'));
+    await act(async () => {});
+    expect(screen.getByText('The correction requests could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No Attendance Correncion...')).toBeNull();
+  });
+
   it('"Tap to loadMore..." asks for 7 more without the placeholders and shows the longer list', async () => {
     await show('staff');
     fakes.log.length = 0;

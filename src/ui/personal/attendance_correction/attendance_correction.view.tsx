@@ -15,6 +15,7 @@ import { AttendanceCorrectionModel } from './attendance_correction.model';
 import { CorrectionItem } from './correction_item.widget';
 
 export const NO_CORRECTIONS_TEXT = 'No Attendance Correncion...';
+export const CORRECTIONS_NOT_LOADED_TEXT = 'The correction requests could not be loaded.';
 
 function AttendanceCorrectionPage({ model }: { model: AttendanceCorrectionModel }) {
   const canDecide = !isStaffRole(model.user.role);
@@ -28,6 +29,7 @@ function AttendanceCorrectionPage({ model }: { model: AttendanceCorrectionModel 
         <RequestScrollList
           items={requestsForDisplay(model.correctionsToShow, model.corrections, model.selectedTab)}
           emptyText={NO_CORRECTIONS_TEXT}
+          loadFailedText={model.loadFailed ? CORRECTIONS_NOT_LOADED_TEXT : undefined}
           keyOf={(item, index) => `${item.id}-${index}`}
           onRefresh={() => model.init()}
           renderItem={(item) => (

@@ -39,6 +39,18 @@ describe('AttendanceCorrectionReviewView', () => {
     expect(rowOf(card, caption)).toHaveTextContent(`${caption}${value}`);
   });
 
+  it('a failed reload keeps the cards under a notice whose Reload loads again', async () => {
+    fakes.attendance.onReviews = () => Promise.reject('Something unexpected occured!');
+    await act(async () => screen.getByTestId('review-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('review-31')).toBeTruthy();
+    expect(screen.getByText('The correction requests could not be loaded.')).toBeTruthy();
+    fakes.attendance.onReviews = async () => [correction('33', 'P')];
+    fireEvent.press(screen.getByTestId('review-list-failed-reload'));
+    await act(async () => {});
+    expect(screen.getByTestId('review-33')).toBeTruthy();
+    expect(screen.queryByText('The correction requests could not be loaded.')).toBeNull();
+  });
+
   it('heads the card with the first name and the recorded check-in date', () => {
     expect(within(screen.getByTestId('review-31')).getByText('March 5, 2026')).toBeTruthy();
     expect(screen.getByTestId('review-32-status')).toHaveTextContent('Declined');

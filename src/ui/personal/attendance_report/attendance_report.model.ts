@@ -39,6 +39,8 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
   searchParams: JsonObject = {};
   /** The staff member the report was made for, when one was picked. */
   staffId: string | undefined;
+  /** The latest load failed; the rows shown are from before it. */
+  loadFailed = false;
   monthlyReportRows: AttendanceReportData[] = [];
   monthlySummaries: AttendanceReportSummaryData[] = [];
   daySummaries: AttendanceSummaryData[] = [];
@@ -91,14 +93,21 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
           break;
         }
       }
+      this.loadFailed = false;
       this.setSuccess();
     } catch (failure) {
       if (!current()) return;
+      this.loadFailed = true;
       this.setIdle();
       this.snackbarService.displaySnackbar(
         SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
       );
     }
+  }
+
+  /** The same report again. */
+  reload(): Promise<void> {
+    return this.init(new AttendanceReportArguments(this.filterType, this.searchParams, this.staffId));
   }
 
   async onFilterPressed(): Promise<void> {

@@ -65,11 +65,6 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     return this.pages.loadFailed;
   }
 
-  /** Some load has answered, so an empty list is really empty. */
-  get hasLoaded(): boolean {
-    return this.pages.hasLoaded;
-  }
-
   get tabs(): readonly string[] {
     return REQUEST_STATUS_TABS;
   }

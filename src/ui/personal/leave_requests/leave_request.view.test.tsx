@@ -59,6 +59,40 @@ describe('LeaveRequestView', () => {
     expect(disabled('leave-51-edit')).toBe(false);
   });
 
+  it('a failed first load says so instead of the empty text, and its Reload loads again', async () => {
+    fakes = registerWorkspaceFakes('staff');
+    fakes.leave.onList = () => Promise.reject('Something unexpected occured!');
+    locator.registerFactory(LeaveRequestModel, () => new LeaveRequestModel());
+    render(
+      <PaperProvider>
+        <LeaveRequestView />
+      </PaperProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('The leave requests could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No Leave Request ...')).toBeNull();
+
+    fakes.leave.onList = async () => [leaveRequest('51', '0')];
+    fireEvent.press(screen.getByTestId('leave-list-failed-reload'));
+    await act(async () => {});
+    expect(screen.getByTestId('leave-51')).toBeTruthy();
+    expect(screen.queryByText('The leave requests could not be loaded.')).toBeNull();
+  });
+
+  it('a failed reload keeps the requests shown and says it could not load; an empty answer shows the empty text', async () => {
+    await show('staff');
+    fakes.leave.onList = () => Promise.reject('Session expired.');
+    await act(async () => screen.getByTestId('leave-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('leave-51')).toBeTruthy();
+    expect(screen.getByText('The leave requests could not be loaded.')).toBeTruthy();
+
+    fakes.leave.onList = async () => [];
+    fireEvent.press(screen.getByTestId('leave-list-failed-reload'));
+    await act(async () => {});
+    expect(screen.getByText('No Leave Request ...')).toBeTruthy();
+    expect(screen.queryByText('The leave requests could not be loaded.')).toBeNull();
+  });
+
   it('scrolling to the end of the list loads 5 more', async () => {
     await show('staff');
     fireEvent.scroll(screen.getByTestId('leave-list'), {

@@ -21,6 +21,7 @@ import { LeaveRequestItem } from './leave_request_item.widget';
 import { ListEndController } from './list_end.controller';
 
 export const NO_LEAVE_REQUESTS_TEXT = 'No Leave Request ...';
+export const LEAVE_REQUESTS_NOT_LOADED_TEXT = 'The leave requests could not be loaded.';
 
 function LeaveRequestPage({ model, scroll }: { model: LeaveRequestModel; scroll: ListEndController }) {
   const user = locator.get(AuthenticationService).requireUser();
@@ -39,6 +40,7 @@ function LeaveRequestPage({ model, scroll }: { model: LeaveRequestModel; scroll:
         <RequestScrollList
           items={requestsForDisplay(model.requestsToShow, model.leaveRequests, model.selectedTab)}
           emptyText={NO_LEAVE_REQUESTS_TEXT}
+          loadFailedText={model.loadFailed ? LEAVE_REQUESTS_NOT_LOADED_TEXT : undefined}
           keyOf={(item, index) => `${item.id}-${index}`}
           onRefresh={() => model.init()}
           onScroll={scroll.onScroll}

@@ -25,6 +25,8 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
   private readonly leaveService = locator.get(LeaveService);
   private readonly user: UserData = locator.get(AuthenticationService).requireUser();
   requests: LeaveRequestData[] = [];
+  /** The latest load failed; the requests shown are from before it. */
+  loadFailed = false;
   /** The last short toast to show; the view clears it once shown. */
   toastMessage: string | undefined;
 
@@ -42,8 +44,10 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
       // Managers' leave search answers the company's requests; the manager's own are not "received".
       const all = await this.leaveService.getAllLeaveRequests(RECEIVED_REQUESTS_LIMIT);
       this.requests = all.filter((request) => !isOwnLeaveRequest(request, this.user.id));
+      this.loadFailed = false;
       this.setIdle();
     } catch (failure) {
+      this.loadFailed = true;
       this.setIdle();
       this.showFailure(failure);
     }
