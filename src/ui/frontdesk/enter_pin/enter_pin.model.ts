@@ -7,7 +7,7 @@ import { SharedPreferenceService } from '../../../corekin/services/shared_prefer
 import { TextController } from '../../../corekin/utils/text_controller';
 import type { AppAccessData } from '../../../data_models/app_access.data';
 import type { PinData } from '../../../data_models/pin.data';
-import { formatStandardDateTime } from '../../../helper/date_time.helper';
+import { formatStandardDateTime, parseDateTime } from '../../../helper/date_time.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../../services/app_access.service';
@@ -36,6 +36,18 @@ const KEYPAD: readonly (readonly string[])[] = [
   ['', '0', BACKSPACE_LABEL],
 ];
 
+/** The stored time of the last download; a text the clock cannot read counts as never synced. */
+function readLastSynced(text: string | null): string | null {
+  if (text === null) return null;
+  try {
+    parseDateTime(text);
+    return text;
+  } catch {
+    console.warn(`The stored ${LAST_PIN_SYNCED_KEY} cannot be read; it counts as never synced.`);
+    return null;
+  }
+}
+
 /** The front desk's home: the PIN pad, its clock, connectivity and the cached PIN list. */
 export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   readonly appAccessService = locator.get(AppAccessService);
@@ -45,6 +57,8 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   readonly pinController = new TextController();
   currentTime = formatStandardDateTime();
   lastSynced: string | null = null;
+  /** Set once `init` has read "last_pin_synced": only then does an absent time mean never synced. */
+  lastSyncedRead = false;
   isOnline = false;
   // The list a check read stays undecoded into records until someone asks for them.
   private _pins: readonly PinData[] | StoredPinList = [];
@@ -97,7 +111,8 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Retriving pins'));
     try {
       await this.loadPinList();
-      this.lastSynced = (await this.sharedPreferenceService.get(LAST_PIN_SYNCED_KEY)).value;
+      this.lastSynced = readLastSynced((await this.sharedPreferenceService.get(LAST_PIN_SYNCED_KEY)).value);
+      this.lastSyncedRead = true;
     } finally {
       this.dialogService.hideDialog();
     }
