@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_ACCESS_KEY } from '../server/src/seed';
+import { bindBySeeding, bindThroughScreens, onPinPad } from './frontdesk.steps';
 import { journey } from './support';
 
 const HEAD_OFFICE_CODE = 'HO-1001';
@@ -86,6 +87,37 @@ journey(
     await page.getByText('Enter the assigned access key').waitFor();
     const left = await page.evaluate(() => ['app_access_data', 'app_usage_type'].map((key) => localStorage.getItem(key)));
     assert.deepEqual(left, [null, null]);
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'damaged storage is no dead end: an unreadable download time reads as never synced, an unreadable set-up opens device access',
+  { viewport: 'tablet', timeout: 90_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openApp();
+    await bindBySeeding(page, server);
+    await onPinPad(page, 'Online');
+
+    // The download fails, so the pad shows the stored time it cannot read: never synced, and it still works.
+    await server.injectFault({ path: 'appaccess/pin', kind: 'refuse', message: 'Try later.', times: 1 });
+    await page.evaluate(() => localStorage.setItem('last_pin_synced', '2024-06-05 08:0'));
+    await page.reload({ waitUntil: 'load' });
+    await onPinPad(page, 'Online');
+    assert.equal(await page.getByTestId('last-synced').textContent(), 'Last Synced: Never');
+    assert.equal(await page.getByTestId('error-boundary').count(), 0);
+
+    // A set-up whose access record cannot be read opens device access, and the device can be bound again.
+    const stored = (await page.evaluate(() => localStorage.getItem('app_access_data')))!;
+    await page.evaluate((text) => localStorage.setItem('app_access_data', text), stored.slice(0, 30));
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
+    await page.getByText('Enter the assigned access key').waitFor();
+    assert.equal(await page.getByTestId('login-view').count(), 0);
+
+    await bindThroughScreens(page);
+    await onPinPad(page, 'Online');
+    assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('app_access_data')))!), JSON.parse(stored));
     assert.deepEqual(pageErrors, []);
   },
 );
