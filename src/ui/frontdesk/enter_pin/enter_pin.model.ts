@@ -168,7 +168,7 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
           this.showSnackbar('Pin not found.', ESnackbarType.error);
         } else {
           this.tabletService.loggedInAs = match;
-          if (!this.isDisposed) void this.goto(ATTENDANCE_VIEW_ROUTE);
+          void this.goto(ATTENDANCE_VIEW_ROUTE);
         }
       }
     } catch (error) {
