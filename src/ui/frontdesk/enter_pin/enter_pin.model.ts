@@ -20,9 +20,9 @@ import {
   LAST_PIN_SYNCED_KEY,
   PIN_LENGTH,
   pinHash,
-  PINS_KEY,
   StoredPinList,
 } from './pin_list.helper';
+import { createPinListStore, type PinListStore } from './pin_list.store';
 
 export const ATTENDANCE_VIEW_ROUTE = 'attendance-view';
 export const PIN_LOAD_DELAY_MS = 500;
@@ -69,7 +69,10 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   private endDelay: (() => void) | undefined;
   private checking = false;
 
-  constructor(private readonly connectivity: Connectivity = platformConnectivity) {
+  constructor(
+    private readonly connectivity: Connectivity = platformConnectivity,
+    private readonly pinListStore: PinListStore = createPinListStore(),
+  ) {
     super();
   }
 
@@ -131,11 +134,11 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
         this.isOnline = true;
         await this.tabletService.loadPins();
         this.pins = [...this.tabletService.pinList];
-        await this.sharedPreferenceService.set(PINS_KEY, encodePinList(this.pins));
+        await this.pinListStore.write(encodePinList(this.pins));
         await this.sharedPreferenceService.set(LAST_PIN_SYNCED_KEY, formatStandardDateTime());
       } else {
-        const stored = await this.sharedPreferenceService.get(PINS_KEY);
-        if (stored.value !== null) this.pins = decodePinList(stored.value);
+        const stored = await this.pinListStore.read();
+        if (stored !== null) this.pins = decodePinList(stored);
       }
     } catch (error) {
       this.showInfo(failureText(error));
@@ -159,9 +162,9 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     const hash = pinHash(pin);
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Checking pin'));
     try {
-      const stored = await this.sharedPreferenceService.get(PINS_KEY);
-      if (stored.value !== null) {
-        const list = StoredPinList.decode(stored.value);
+      const stored = await this.pinListStore.read();
+      if (stored !== null) {
+        const list = StoredPinList.decode(stored);
         this._pins = list;
         const match = list.find(hash);
         if (match === undefined) {
