@@ -2,10 +2,10 @@ import { locator } from '../../corekin/di/locator';
 import { ApiService } from '../../corekin/services/api.service';
 import type { JsonObject } from '../../corekin/utils/json';
 import { StaffData } from '../../data_models';
-import { apiError } from '../../helper/api.helper';
+import { apiError, UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import { AuthenticationService } from '../authentication.service';
 import { UserService } from '../user.service';
-import { answerObject, throwIfRefused, transportFailuresOnly } from './server_answer.helper';
+import { answerObject, transportFailuresOnly } from './server_answer.helper';
 
 /** A refused password change; the password screen shows its own text for it. */
 export class PasswordChangeRefusedError extends Error {
@@ -44,17 +44,24 @@ export class UserServiceImplementation extends UserService {
   async updateProfile(staff: StaffData): Promise<void> {
     try {
       const user = this.authentication.requireUser();
-      const response = await this.api.post('staff/upload', {
+      const record = staff.toJson();
+      // A record without a photo means no new picture: the stored one stays.
+      if (record.staff_photo === null || record.staff_photo === undefined) delete record.staff_photo;
+      const body: JsonObject = {
         access_token: user.accessToken,
         id: user.id,
         staff_photo: user.staff.staffPhoto,
-        // The edited record's own "staff_photo" (a new picture, or none) wins.
-        ...staff.toJson(),
-      });
+        // The edited record's own "staff_photo", a new picture, wins.
+        ...record,
+      };
+      // Never a null over the stored photo: without any photo the key stays out.
+      if (body.staff_photo === null) delete body.staff_photo;
+      const response = await this.api.post('staff/upload', body);
       const answer = answerObject(response.data);
-      // A refused upload is a failure, not a silent success.
-      throwIfRefused(answer);
-      if (answer.status !== true) return;
+      // Only "status" true is a success; a refusal or any other answer fails with its text.
+      if (answer.status !== true) {
+        throw typeof answer.response === 'string' ? answer.response : UNEXPECTED_ERROR_MESSAGE;
+      }
       // Read before handing over, so that an unreadable profile fails here rather than unseen.
       const profile = answer.response;
       StaffData.fromJson(profile);
