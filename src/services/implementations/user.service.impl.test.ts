@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../corekin/utils/json';
 import { RecordReadError, StaffData } from '../../data_models';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { RecordingApiService } from '../testing/recording_api.fakes';
+import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
+import { PasswordChangeRefusedError, SERVER_UNREACHABLE_MESSAGE } from '../user.service';
 import { FixedAuthenticationService, STAFF_JSON, USER_TOKEN, jsonObject, user } from '../testing/service.fakes';
 import { UserServiceImplementation } from './user.service.impl';
 
@@ -61,19 +62,24 @@ describe('UserServiceImplementation.changePassword', () => {
     await expect(service.changePassword('a', 'b', 'a')).resolves.toBeUndefined();
   });
 
-  it('fails a refusal with the generic message and prints no password', async () => {
+  it.each<[string, (api: RecordingApiService) => void]>([
+    ['"status" false', (api) => api.answerJson('{"status":false,"response":"Old password is incorrect."}')],
+    ['an HTTP error whose answer says "status" false', (api) => api.failWithStatus(400, { status: false, response: 'Old password is incorrect.' })],
+  ])('fails a refusal (%s) as refused, printing no password', async (_name, queue) => {
     const { api, service } = setUp();
-    api.answerJson('{"status":false,"response":"Old password is incorrect."}');
-    await expect(service.changePassword('N3w-secret', 'old-secret', 'N3w-secret')).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
+    queue(api);
+    await expect(service.changePassword('N3w-secret', 'old-secret', 'N3w-secret')).rejects.toBeInstanceOf(PasswordChangeRefusedError);
     const printed = JSON.stringify([...(console.info as jest.Mock).mock.calls, ...(console.warn as jest.Mock).mock.calls]);
     expect(printed).not.toMatch(/secret/);
   });
 
   it.each<[string, (api: RecordingApiService) => void, string]>([
     ['an HTTP error with a JSON message', (api) => api.failWithStatus(422, { response: 'Passwords do not match.' }), 'Passwords do not match.'],
-    ['no connection', (api) => api.failWithoutConnection(), UNEXPECTED_ERROR_MESSAGE],
+    ['no connection', (api) => api.failWithoutConnection(), SERVER_UNREACHABLE_MESSAGE],
+    ['no answer in time', (api) => api.fail(transportError('timeout')), SERVER_UNREACHABLE_MESSAGE],
     ['a page that is no JSON', (api) => api.answer('<html></html>'), UNEXPECTED_ERROR_MESSAGE],
-  ])('fails %s with the message to show', async (_name, queue, message) => {
+    ['a server error page', (api) => api.failWithStatus(502, '<html>Bad gateway</html>'), UNEXPECTED_ERROR_MESSAGE],
+  ])('fails %s with the message to show, not as a refusal', async (_name, queue, message) => {
     const { api, service } = setUp();
     queue(api);
     await expect(service.changePassword('a', 'b', 'a')).rejects.toBe(message);

@@ -1,19 +1,11 @@
 import { locator } from '../../corekin/di/locator';
-import { ApiService } from '../../corekin/services/api.service';
-import type { JsonObject } from '../../corekin/utils/json';
+import { ApiService, ApiTransportError } from '../../corekin/services/api.service';
+import { isJsonObject, type JsonObject } from '../../corekin/utils/json';
 import { StaffData } from '../../data_models';
 import { apiError, UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import { AuthenticationService } from '../authentication.service';
-import { UserService } from '../user.service';
+import { PasswordChangeRefusedError, SERVER_UNREACHABLE_MESSAGE, UserService } from '../user.service';
 import { answerObject, transportFailuresOnly } from './server_answer.helper';
-
-/** A refused password change; the password screen shows its own text for it. */
-export class PasswordChangeRefusedError extends Error {
-  constructor() {
-    super('The password change was refused');
-    this.name = 'PasswordChangeRefusedError';
-  }
-}
 
 export class UserServiceImplementation extends UserService {
   constructor(
@@ -37,6 +29,14 @@ export class UserServiceImplementation extends UserService {
       // Only a boolean other than true refuses; an answer without "status" counts as done.
       if (typeof status === 'boolean' && !status) throw new PasswordChangeRefusedError();
     } catch (failure) {
+      if (failure instanceof PasswordChangeRefusedError) throw failure;
+      if (failure instanceof ApiTransportError) {
+        // A refusal may come with an error status; no answer at all is not a refusal.
+        if (isJsonObject(failure.response?.data) && failure.response.data.status === false) {
+          throw new PasswordChangeRefusedError();
+        }
+        if (failure.kind === 'connection' || failure.kind === 'timeout') throw SERVER_UNREACHABLE_MESSAGE;
+      }
       throw apiError(failure);
     }
   }
