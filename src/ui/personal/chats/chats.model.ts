@@ -28,7 +28,7 @@ export function parseUserId(value: string): number {
  * user; the receiver is whichever of the contact's two ids is not the user's, since
  * servers write the pair either way round ("from" when neither is the user's).
  */
-export function sendIds(contact: ChatContactData, userId: number): { receiverId: number; senderId: number } {
+function sendIds(contact: ChatContactData, userId: number): { receiverId: number; senderId: number } {
   const to = parseUserId(contact.to);
   const from = parseUserId(contact.from);
   return { receiverId: from === userId && to !== userId ? to : from, senderId: userId };
