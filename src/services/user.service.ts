@@ -18,6 +18,6 @@ export abstract class UserService {
    * the message to show for any other failure (`SERVER_UNREACHABLE_MESSAGE` without an answer).
    */
   abstract changePassword(newPassword: string, oldPassword: string, repeatedPassword: string): Promise<void>;
-  /** Replaces the signed-in user's profile with the server's answer; fails with the server's text when refused. */
+  /** Replaces the signed-in user's profile with the server's answer; any answer but "status" true fails with its text. */
   abstract updateProfile(staff: StaffData): Promise<void>;
 }
