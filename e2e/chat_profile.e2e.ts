@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { TINY_JPEG } from '../server/src/store/photo_image.fakes';
 import { demoUser, only, openSignedIn } from './personal.steps';
 import { journey } from './support';
 
@@ -7,8 +8,8 @@ const priya = demoUser('priya');
 const sita = demoUser('sita');
 const bikram = demoUser('bikram');
 
-// A few bytes of a JPEG: the upload labels every picture as PNG.
-const JPEG_BYTES = Buffer.from('ffd8ffe000104a46494600010101', 'hex');
+// A small JPEG (the server takes only a photo that reads through); the upload labels every picture as PNG.
+const JPEG_BYTES = TINY_JPEG;
 
 journey(
   'chat and profile: a conversation polled and answered, left without further polls; the profile edited with a new photo',
