@@ -63,7 +63,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 const PIN_ENTRIES = 5_000;
 const QUEUE_SIZES = [0, 2_000, 8_000] as const;
 const RESTART_QUEUE = 2_000;
-const ROUNDS = 21;
+const ROUNDS = 31;
 const WARM_UP_ROUNDS = 3;
 const RUNS_PER_ROUND = 8;
 
