@@ -7,11 +7,13 @@ import { checkRecordList, type DataRecord, recordListFromJson, type RecordType }
 const MEMBER_WITH_FRACTION = /"\s*:\s*-?\d+[.eE]/;
 
 /**
- * The platform's parse of `text` when a record reads it exactly as it reads
- * the integer-keeping reader's; undefined otherwise. The two parsers differ,
- * for what a record looks at, only where an integer is written as 3.0 or 3e0
- * (the platform's reads 3), and beyond the safe integers, which the record
- * reader refuses in both forms.
+ * The platform's parse of `text`, unless a record could read it otherwise
+ * than from the integer-keeping reader's; undefined then. For what a record
+ * looks at, the two differ where an integer is written 3.0 or 3e0 (the
+ * platform's reads 3), and beyond the safe integers, which the record reader
+ * refuses in both forms. One difference is left: a key written twice in one
+ * object, which no writer of these lists makes, is read with its last value
+ * where the integer-keeping reader refuses the text.
  */
 function parsePlain(text: string): unknown {
   if (MEMBER_WITH_FRACTION.test(text)) return undefined;
