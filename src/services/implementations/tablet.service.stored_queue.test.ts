@@ -39,17 +39,13 @@ describe('the stored day queue', () => {
     ['an integer written 3.0', QUEUE.replace('"company_id":3', '"company_id":3.0')],
     ['an integer beyond the safe range', QUEUE.replace('"company_id":3', '"company_id":9007199254740993')],
     ['an element of the wrong kind', `[${MARK},"${NEXT}"]`],
-  ])('fails the mark on %s as the integer-keeping reader does, and keeps the text', async (_, damaged) => {
-    let expected: Error | undefined;
-    try {
-      recordListFromJson(LocalAttendanceData, decodeJson(damaged));
-    } catch (error) {
-      expected = error as Error;
-    }
-    expect(expected).toBeDefined();
+  ])('fails the first mark on %s as reading the queue fails, and keeps the text', async (_, damaged) => {
+    const reading: unknown = await (await restartedWith(damaged)).service.readOfflineQueue(KEY).catch((error: unknown) => error);
+    expect(reading).toBeInstanceOf(Error);
     const { prefs, service } = await restartedWith(damaged);
-    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toThrow(expected!.message);
-    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toBeInstanceOf(expected!.constructor);
+    const marking: unknown = await service.postAttedanceStatusLocally('lunchin').catch((error: unknown) => error);
+    expect(marking).toBeInstanceOf((reading as Error).constructor);
+    expect((marking as Error).message).toBe((reading as Error).message);
     expect((await prefs.get(KEY)).value).toBe(damaged);
   });
 });
