@@ -51,6 +51,28 @@ describe('SharedPreferenceServiceImplementation', () => {
     expect((await store.get('pins')).value).toBeNull();
   });
 
+  it('fails a removal whose platform removal failed and still shows the value the device holds', async () => {
+    const store = await openStore();
+    await store.set('attendance-June 4, 2024', '[1]');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk busy'));
+    await expect(store.remove('attendance-June 4, 2024')).rejects.toThrow('disk busy');
+    expect((await store.get('attendance-June 4, 2024')).value).toBe('[1]');
+    expect(store.keys()).toEqual(['attendance-June 4, 2024']);
+    expect((await (await openStore()).get('attendance-June 4, 2024')).value).toBe('[1]');
+  });
+
+  it('keeps a value set while a failing removal was under way', async () => {
+    const store = await openStore();
+    await store.set('pins', '[1]');
+    let fail!: (error: Error) => void;
+    jest.spyOn(AsyncStorage, 'removeItem').mockReturnValueOnce(new Promise<void>((_, reject) => (fail = reject)));
+    const removal = store.remove('pins');
+    await store.set('pins', '[2]');
+    fail(new Error('disk busy'));
+    await expect(removal).rejects.toThrow('disk busy');
+    expect((await store.get('pins')).value).toBe('[2]');
+  });
+
   it('lists its keys', async () => {
     const store = await openStore();
     await store.set('attendance-2024-05-04', '[]');

@@ -14,7 +14,7 @@ function typeName(value: unknown): string {
  * AsyncStorage with an in-memory mirror loaded by `call`, so `get` never waits.
  * `set` shows the value at once but completes only once the platform write
  * finished, and fails when it failed (the earlier value then shows again):
- * offline marks live here.
+ * offline marks live here. `remove` works the same way.
  */
 export class SharedPreferenceServiceImplementation extends SharedPreferenceService {
   private _prefs: Map<string, string> | undefined;
@@ -55,8 +55,17 @@ export class SharedPreferenceServiceImplementation extends SharedPreferenceServi
   }
 
   async remove(key: string): Promise<void> {
-    this.prefs().delete(key);
-    await AsyncStorage.removeItem(key);
+    const mirror = this.prefs();
+    const previous = mirror.get(key);
+    mirror.delete(key);
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch (error) {
+      // As with `set`: a value the device still holds must still show, or a
+      // synced queue that was not removed reads as gone until the next start.
+      if (previous !== undefined && !mirror.has(key)) mirror.set(key, previous);
+      throw error;
+    }
   }
 
   keys(): string[] {
