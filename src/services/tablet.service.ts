@@ -26,6 +26,27 @@ export function offlineQueueDay(key: string): { year: number; month: number; day
   return { year: Number(match[3]), month, day: Number(match[2]) };
 }
 
+/**
+ * A front-desk request that got no answer from the server: no connection, a
+ * time-out or a gateway's error page. Its message is the one to show; `at` is
+ * when the request was made.
+ */
+export class NoAnswerError extends Error {
+  constructor(
+    message: string,
+    readonly at: Date,
+  ) {
+    super(message);
+    this.name = 'NoAnswerError';
+  }
+}
+
+/** Who made a mark and when. */
+export interface TakenMark {
+  readonly userId: string;
+  readonly at: Date;
+}
+
 /** The front desk: PIN list, the user at the desk, marks, the offline queue and its sync. */
 export abstract class TabletService {
   /** The client site's front-desk users as last downloaded. */
@@ -36,15 +57,20 @@ export abstract class TabletService {
 
   /** Downloads the PIN list; a refused or failed download keeps the previous list. */
   abstract loadPins(): Promise<void>;
-  /** The status of the user at the desk, from the server. */
+  /** The status of the user at the desk, from the server; `NoAnswerError` when none came. */
   abstract attendanceStatus(): Promise<AttendanceStatusData>;
-  /** Posts a mark of the user at the desk; resolves with the new status. */
+  /**
+   * Posts a mark of the user at the desk; resolves with the new status.
+   * Fails with `NoAnswerError` when the server did not answer.
+   */
   abstract postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData>;
   /**
-   * Appends an offline mark to today's queue and answers the next status,
-   * derived on the device. Resolves only once the queue is stored.
+   * Appends an offline mark of the user at the desk, taken now, to today's
+   * queue and answers the next status, derived on the device. Resolves only
+   * once the queue is stored. `taken` gives another user and time: a mark
+   * the server did not answer is queued as it was posted.
    */
-  abstract postAttedanceStatusLocally(type: MarkType): Promise<AttendanceStatusData>;
+  abstract postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData>;
   /** Sends the given offline marks in one request; the stored queue is left alone. */
   abstract syncAttendancesWithServer(attendances: readonly LocalAttendanceData[]): Promise<void>;
 

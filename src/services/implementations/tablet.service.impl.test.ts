@@ -6,8 +6,8 @@ import { AttendanceStatusData } from '../../data_models/attendance_status.data';
 import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import type { MarkType } from '../tablet.service';
-import { RecordingApiService } from '../testing/recording_api.fakes';
+import { type MarkType, NoAnswerError } from '../tablet.service';
+import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
   clearDeviceStorage,
   FixedAppAccessService,
@@ -120,6 +120,34 @@ describe('marks of the user at the desk', () => {
     await expect(service.postAttendanceStatus('checkin')).rejects.toBe(message);
   });
 
+  const ERROR_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  it.each([
+    ['no connection', (api: RecordingApiService) => api.failWithoutConnection()],
+    ['a time-out', (api: RecordingApiService) => api.fail(transportError('timeout'))],
+    ['a gateway\'s error page', (api: RecordingApiService) => api.failWithStatus(502, ERROR_PAGE)],
+    ['an HTTP 500 page', (api: RecordingApiService) => api.failWithStatus(500, ERROR_PAGE)],
+  ])('%s is no answer: a mark or a status load fails with NoAnswerError at the time it was sent', async (_, fail) => {
+    const { api, service } = await setUp();
+    fail(api);
+    fail(api);
+    const mark = service.postAttendanceStatus('checkin').catch((error: unknown) => error);
+    expect(await mark).toEqual(new NoAnswerError(UNEXPECTED_ERROR_MESSAGE, JUNE_5_AT_9_05));
+    expect(((await mark) as NoAnswerError).at).toEqual(JUNE_5_AT_9_05);
+    await expect(service.attendanceStatus()).rejects.toBeInstanceOf(NoAnswerError);
+  });
+
+  it.each([
+    ['a refusal', (api: RecordingApiService) => api.answer({ status: false, response: 'Already checked in.' }), 'Already checked in.'],
+    ['a refusal on an HTTP 500', (api: RecordingApiService) => api.failWithStatus(500, { status: false, response: 'Shift closed.' }), 'Shift closed.'],
+    ['a JSON error on an HTTP 503', (api: RecordingApiService) => api.failWithStatus(503, { error: 'maintenance' }), UNEXPECTED_ERROR_MESSAGE],
+    ['an HTTP 404 page', (api: RecordingApiService) => api.failWithStatus(404, ERROR_PAGE), UNEXPECTED_ERROR_MESSAGE],
+    ['an answer that does not read', (api: RecordingApiService) => api.answer({ status: true, data: {} }), UNEXPECTED_ERROR_MESSAGE],
+  ])('%s is the server speaking: the mark fails with its message', async (_, answer, message) => {
+    const { api, service } = await setUp();
+    answer(api);
+    await expect(service.postAttendanceStatus('checkin')).rejects.toBe(message);
+  });
+
   it('fails without asking when nobody is at the desk', async () => {
     const api = new RecordingApiService();
     const service = new TabletServiceImpl(api, new FixedAppAccessService(), await openPreferences());
@@ -176,6 +204,26 @@ describe('offline marks', () => {
     const { service } = await setUp();
     const status = await service.postAttedanceStatusLocally(type);
     expect([status.checkIn, status.lunchIn, status.lunchOut, status.checkOut, status.breakIn, status.breakOut]).toEqual(flags);
+  });
+
+  it('queues a mark the server did not answer for the user and at the time it was posted', async () => {
+    const { service } = await setUp();
+    await service.postAttedanceStatusLocally('checkout', { userId: '105', at: new Date(2024, 5, 4, 23, 59) });
+    expect((await service.readOfflineQueue('attendance-June 4, 2024')).map((entry) => [entry.userId, entry.dateTime])).toEqual([
+      ['105', '2024-6-4 23:59'],
+    ]);
+  });
+
+  it('keeps both of two marks taken at once', async () => {
+    const { service } = await setUp();
+    await service.postAttedanceStatusLocally('checkin');
+    service.loggedInAs = PinData.fromJson(jsonObject(OTHER_PIN));
+    await Promise.all([service.postAttedanceStatusLocally('checkin'), service.postAttedanceStatusLocally('lunchin')]);
+    expect((await service.readOfflineQueue(KEY)).map((entry) => [entry.userId, entry.type])).toEqual([
+      ['104', 'checkin'],
+      ['105', 'checkin'],
+      ['105', 'lunchin'],
+    ]);
   });
 
   it('keeps a mark whose call returned across a restart', async () => {
@@ -314,6 +362,17 @@ describe('sync of the offline queue', () => {
     api.release();
     await syncing;
     expect((await prefs.get(KEY)).value).toBeNull();
+  });
+
+  it('a sent queue whose removal failed still shows, and the sync fails', async () => {
+    const { api, prefs, service } = await setUp();
+    await store(prefs, KEY, [mark('checkin')]);
+    api.answer({ status: true });
+    const platform = jest.requireMock('@react-native-async-storage/async-storage');
+    jest.spyOn(platform, 'removeItem').mockRejectedValueOnce(new Error('disk busy'));
+    await expect(service.syncOfflineQueue(KEY)).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
+    expect(await service.readOfflineQueue(KEY)).toHaveLength(1);
+    expect(await service.offlineQueueKeys()).toEqual([KEY]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { appSettings } from '../../app_settings';
 import { locator } from '../../corekin/di/locator';
-import { ApiService } from '../../corekin/services/api.service';
+import { ApiService, ApiTransportError } from '../../corekin/services/api.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
 import { decodeJson, encodeJson, isJsonObject } from '../../corekin/utils/json';
 import { AttendanceStatusData } from '../../data_models/attendance_status.data';
@@ -12,9 +12,11 @@ import { apiError } from '../../helper/api.helper';
 import { AppAccessService } from '../app_access.service';
 import {
   type MarkType,
+  NoAnswerError,
   offlineQueueDay,
   offlineQueueKey,
   TabletService,
+  type TakenMark,
 } from '../tablet.service';
 import { answerObject, arrayAt, objectAt, throwIfRefused } from './server_answer.helper';
 
@@ -39,6 +41,23 @@ function nextStatusAfter(type: MarkType): AttendanceStatusData {
     default:
       return flags(0, 0, 0, 1);
   }
+}
+
+/**
+ * True when the server never answered: no connection, a time-out, or an
+ * error page (HTTP 5xx that is not a JSON answer) from something in between.
+ * A JSON answer, even on a 5xx, is the server speaking.
+ */
+export function gotNoAnswer(failure: unknown): boolean {
+  if (!(failure instanceof ApiTransportError)) return false;
+  if (failure.kind === 'connection' || failure.kind === 'timeout') return true;
+  const response = failure.response;
+  return failure.kind === 'response' && response !== undefined && response.status >= 500 && !isJsonObject(response.data);
+}
+
+function failureOf(error: unknown, at: Date): unknown {
+  const message = apiError(error);
+  return gotNoAnswer(error) ? new NoAnswerError(message, at) : message;
 }
 
 /** `stored` without the marks of `sent`, matched in order, so marks appended after the send stay. */
@@ -110,6 +129,7 @@ export class TabletServiceImpl extends TabletService {
   }
 
   async attendanceStatus(): Promise<AttendanceStatusData> {
+    const at = this.clock();
     try {
       const response = await this.api.post(
         'appaccess/attstatus',
@@ -127,11 +147,12 @@ export class TabletServiceImpl extends TabletService {
       throwIfRefused(answer);
       return AttendanceStatusData.fromJson(answer);
     } catch (error) {
-      throw apiError(error);
+      throw failureOf(error, at);
     }
   }
 
   async postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData> {
+    const at = this.clock();
     try {
       const response = await this.api.post('appaccess/inout', {
         access_token: appSettings().frontDeskAccessToken,
@@ -139,23 +160,23 @@ export class TabletServiceImpl extends TabletService {
         company_id: this.appAccess.requireCompanyId(),
         client_id: this.appAccess.requireClientId(),
         type,
-        datetime: getCurrentDateTime(this.clock()),
+        datetime: getCurrentDateTime(at),
       });
       const answer = answerObject(response.data);
       throwIfRefused(answer, ['detail', 'data']);
       return AttendanceStatusData.fromJson(objectAt(objectAt(answer, 'data'), 'data'));
     } catch (error) {
-      throw apiError(error);
+      throw failureOf(error, at);
     }
   }
 
-  async postAttedanceStatusLocally(type: MarkType): Promise<AttendanceStatusData> {
+  async postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData> {
     // One reading of the clock for the day's key and the mark's time: a mark
     // taken at midnight must not land in the other day's queue.
-    const now = this.clock();
+    const now = taken?.at ?? this.clock();
     const mark = new LocalAttendanceData({
       companyId: this.appAccess.requireCompanyId(),
-      userId: this.requireUserAtDesk().userId,
+      userId: taken?.userId ?? this.requireUserAtDesk().userId,
       dateTime: getCurrentDateTime(now),
       type,
       clientId: this.appAccess.requireClientId(),

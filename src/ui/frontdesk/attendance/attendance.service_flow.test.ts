@@ -8,7 +8,7 @@ import { TabletService } from '../../../services/tablet.service';
 import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
-import { AttendanceModel } from './attendance.model';
+import { AttendanceModel, SAVED_ON_DEVICE_MESSAGE } from './attendance.model';
 
 let desk: FrontDesk;
 let api: RecordingApiService;
@@ -84,6 +84,65 @@ describe('offline marks in the device queue', () => {
     const next = await screenFor('104', false);
     expect(next.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 0, lunchIn: 1, lunchOut: 0, checkOut: 1 }));
     next.dispose();
+  });
+});
+
+describe('the status the next visit offers', () => {
+  const CHECKED_IN = { checkin: 0, lunchin: 1, lunchout: 0, checkout: 1, breakin: 0, breakout: 0 };
+  const CHECKED_OUT = { checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 };
+
+  it.each([
+    ['check-in', undefined, 'checkin', CHECKED_IN, { checkIn: 0, checkOut: 1 }],
+    ['check-out after an offline check-in', 'checkin', 'checkout', CHECKED_OUT, { checkIn: 1, checkOut: 0 }],
+  ] as const)('after an online %s, an offline visit of the same person offers what the server said', async (_, earlier, type, answer, offered) => {
+    if (earlier) await markOffline('104', earlier);
+    api.answer({ status: true, ...CHECKED_IN }).answer({ status: true, data: { data: answer } });
+    const online = await screenFor('104', true);
+    await online.onAttendanceButtonPressed(type);
+    online.dispose();
+
+    const offline = await screenFor('104', false);
+    expect(offline.attendanceStatus).toEqual(expect.objectContaining(offered));
+    offline.dispose();
+  });
+
+  it('yesterday\'s open check-in is not offered today', async () => {
+    jest.setSystemTime(new Date(2024, 5, 4, 9, 0));
+    await markOffline('104', 'checkin');
+    jest.setSystemTime(new Date(2024, 5, 5, 8, 0));
+    const today = await screenFor('104', false);
+    expect(today.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 1, lunchIn: 0, lunchOut: 0, checkOut: 0 }));
+    today.dispose();
+  });
+});
+
+describe('a mark the server does not answer', () => {
+  it('is queued like an offline mark and sent once by the next sync', async () => {
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    api.failWithStatus(502, '<html><body>Bad Gateway</body></html>');
+    const model = await screenFor('104', true);
+    await model.onAttendanceButtonPressed('checkin');
+    expect(desk.snackbars.messages).toEqual([SAVED_ON_DEVICE_MESSAGE]);
+    expect(await stored(JUNE_5)).toEqual([{ company_id: 3, user_id: '104', datetime: '2024-6-5 9:5', type: 'checkin', client_id: '4' }]);
+    model.dispose();
+
+    api.answer({ status: true, checkin: 0, lunchin: 1, lunchout: 0, checkout: 1, breakin: 0, breakout: 0 }).answer(SYNCED);
+    const syncing = await screenFor('106', true);
+    await syncing.onSyncAttendancePressed();
+    expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '104', type: 'checkin' })]]);
+    expect(await tablet.offlineQueueKeys()).toEqual([]);
+    syncing.dispose();
+  });
+
+  it('a refusal is not queued', async () => {
+    api.answer({ status: true, checkin: 0, lunchin: 1, lunchout: 0, checkout: 1, breakin: 0, breakout: 0 });
+    api.answer({ status: false, response: 'Already checked in.' });
+    const model = await screenFor('104', true);
+    await model.onAttendanceButtonPressed('checkin');
+    expect(desk.snackbars.messages).toEqual(['Already checked in.']);
+    expect(await tablet.offlineQueueKeys()).toEqual([]);
+    expect(desk.navigation.calls).toEqual([]);
+    model.dispose();
   });
 });
 
