@@ -41,6 +41,18 @@ export class NoAnswerError extends Error {
   }
 }
 
+/** A stored day queue whose text does not read as marks; the text is left as it is. */
+export class UnreadableQueueError extends Error {
+  constructor(
+    readonly key: string,
+    /** The queue's day as its key names it: "June 5, 2024". */
+    readonly day: string = key.slice(OFFLINE_QUEUE_KEY_PREFIX.length),
+  ) {
+    super(`The saved marks of ${day} cannot be read.`);
+    this.name = 'UnreadableQueueError';
+  }
+}
+
 /** Who made a mark and when. */
 export interface TakenMark {
   readonly userId: string;
@@ -76,12 +88,17 @@ export abstract class TabletService {
 
   /** The keys of the stored offline queues ("attendance-" and a date), oldest day first. */
   abstract offlineQueueKeys(): Promise<string[]>;
-  /** The marks stored under a queue key, in the order they were taken; empty when none. */
+  /**
+   * The marks stored under a queue key, in the order they were taken; empty
+   * when none. Fails with `UnreadableQueueError` when the text does not read.
+   */
   abstract readOfflineQueue(key: string): Promise<LocalAttendanceData[]>;
   /**
    * Sends one day's stored queue (today's when no key is given) and then
    * removes from that queue exactly the marks it sent, keeping any mark that
    * was appended meanwhile. Resolves with the marks sent (none: no request).
+   * One sync runs at a time, whoever starts it; a queue that does not read
+   * fails with `UnreadableQueueError` and is left as it is.
    */
   abstract syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]>;
 }

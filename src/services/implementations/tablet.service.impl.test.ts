@@ -6,7 +6,7 @@ import { AttendanceStatusData } from '../../data_models/attendance_status.data';
 import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { type MarkType, NoAnswerError } from '../tablet.service';
+import { type MarkType, NoAnswerError, UnreadableQueueError } from '../tablet.service';
 import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
   clearDeviceStorage,
@@ -33,6 +33,19 @@ async function setUp({ api = new RecordingApiService(), prefs }: { api?: ApiServ
   service.loggedInAs = PinData.fromJson(jsonObject(PIN));
   return { api: api as RecordingApiService, prefs: store, service, appAccess };
 }
+
+/** Stored day queue texts that do not read as marks. */
+const DAMAGED_QUEUES: [string, string][] = [
+  ['truncated JSON', '[{"company_id":3,"user_id":"104","datetime":"2024-6-5 9:5","ty'],
+  ['a company id as text', '[{"company_id":"3","user_id":"104","datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"}]'],
+  ['a company id with a fraction', '[{"company_id":3.0,"user_id":"104","datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"}]'],
+  ['a user id as a number', '[{"company_id":3,"user_id":104,"datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"}]'],
+  ['a mark without its type', '[{"company_id":3,"user_id":"104","datetime":"2024-6-5 9:5","client_id":"4"}]'],
+  ['a mark that is not an object', '["checkin"]'],
+  ['an object, not a list', '{"company_id":3,"user_id":"104","datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"}'],
+  ['JSON null', 'null'],
+  ['empty text', ''],
+];
 
 const mark = (type: string, dateTime = '2024-6-5 9:5', userId = '104') =>
   new LocalAttendanceData({ companyId: 3, userId, dateTime, type, clientId: '4' });
@@ -233,11 +246,12 @@ describe('offline marks', () => {
     expect((await restarted.service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
   });
 
-  it('fails on a stored queue that does not read and leaves it as it was', async () => {
+  it.each(DAMAGED_QUEUES)('fails on a stored queue of %s, naming its day, and leaves its text as it was', async (_, text) => {
     const { prefs, service } = await setUp();
-    await prefs.set(KEY, '[{"company_id":"3"}]');
-    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('company_id');
-    expect((await prefs.get(KEY)).value).toBe('[{"company_id":"3"}]');
+    await prefs.set(KEY, text);
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow(new UnreadableQueueError(KEY));
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('The saved marks of June 5, 2024 cannot be read.');
+    expect((await prefs.get(KEY)).value).toBe(text);
   });
 
   it('decodes a queue it did not write itself before appending to it', async () => {
@@ -245,7 +259,7 @@ describe('offline marks', () => {
     await service.postAttedanceStatusLocally('checkin');
     // Replaced behind the service's back (an older build, a restore): it is checked again.
     await prefs.set(KEY, '[{"company_id":1.0,"user_id":"104","datetime":"x","type":"checkin","client_id":"4"}]');
-    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toThrow('company_id');
+    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toBeInstanceOf(UnreadableQueueError);
     await prefs.set(KEY, ` [ ${encodeJson(mark('checkin').toJson())} ] `);
     await service.postAttedanceStatusLocally('lunchin');
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
@@ -361,6 +375,39 @@ describe('sync of the offline queue', () => {
     while (api.requests.length === 0) await Promise.resolve();
     api.release();
     await syncing;
+    expect((await prefs.get(KEY)).value).toBeNull();
+  });
+
+  it.each(DAMAGED_QUEUES)('a queue of %s is not sent and its text stays as it was', async (_, text) => {
+    const { api, prefs, service } = await setUp();
+    await prefs.set(KEY, text);
+    await expect(service.syncOfflineQueue(KEY)).rejects.toEqual(new UnreadableQueueError(KEY));
+    expect((await prefs.get(KEY)).value).toBe(text);
+    expect(api.requests).toEqual([]);
+  });
+
+  it('runs one sync at a time, so two at once send a day once', async () => {
+    const api = new HeldApiService();
+    const { prefs, service } = await setUp({ api });
+    await store(prefs, KEY, [mark('checkin'), mark('lunchin', '2024-6-5 13:0')]);
+    api.answer({ status: true });
+    const first = service.syncOfflineQueue(KEY);
+    const second = service.syncOfflineQueue(KEY);
+    while (api.requests.length === 0) await Promise.resolve();
+    api.release();
+    expect((await first).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+    expect(await second).toEqual([]);
+    expect(api.requests).toHaveLength(1);
+    expect((await prefs.get(KEY)).value).toBeNull();
+  });
+
+  it('a failed sync does not hold up the next one', async () => {
+    const { api, prefs, service } = await setUp();
+    await store(prefs, KEY, [mark('checkin')]);
+    api.failWithoutConnection().answer({ status: true });
+    const [failed, next] = await Promise.allSettled([service.syncOfflineQueue(KEY), service.syncOfflineQueue(KEY)]);
+    expect(failed.status).toBe('rejected');
+    expect(next).toEqual({ status: 'fulfilled', value: [expect.objectContaining({ type: 'checkin' })] });
     expect((await prefs.get(KEY)).value).toBeNull();
   });
 

@@ -17,6 +17,7 @@ import {
   offlineQueueKey,
   TabletService,
   type TakenMark,
+  UnreadableQueueError,
 } from '../tablet.service';
 import { answerObject, arrayAt, objectAt, throwIfRefused } from './server_answer.helper';
 
@@ -71,6 +72,14 @@ function withoutSent(stored: readonly LocalAttendanceData[], sent: readonly Loca
   return rest;
 }
 
+function decodeQueue(key: string, text: string): LocalAttendanceData[] {
+  try {
+    return recordListFromJson(LocalAttendanceData, decodeJson(text));
+  } catch {
+    throw new UnreadableQueueError(key);
+  }
+}
+
 /** A decoded, non-empty queue text with one more entry before its closing bracket. */
 function appendToQueueText(queueText: string, entryText: string): string {
   const end = queueText.lastIndexOf(']');
@@ -83,6 +92,9 @@ export class TabletServiceImpl extends TabletService {
   // Rewrites of a stored queue run one at a time, so a sync's clean-up and a
   // mark taken meanwhile never overwrite each other.
   private queueWork: Promise<unknown> = Promise.resolve();
+  // Syncs run one after another: two screens (or two inputs) syncing the same
+  // day at once would both send it before either removed it.
+  private syncWork: Promise<unknown> = Promise.resolve();
   /** The queue text this service last wrote or decoded, and its number of marks. */
   private knownQueue: { key: string; text: string; count: number } | undefined;
 
@@ -224,13 +236,19 @@ export class TabletServiceImpl extends TabletService {
   async readOfflineQueue(key: string): Promise<LocalAttendanceData[]> {
     const stored = await this.prefs.get(key);
     if (stored.value === null) return [];
-    const queue = recordListFromJson(LocalAttendanceData, decodeJson(stored.value));
+    const queue = decodeQueue(key, stored.value);
     this.knownQueue = { key, text: stored.value, count: queue.length };
     return queue;
   }
 
-  async syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]> {
+  syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]> {
     const dayKey = key ?? offlineQueueKey(this.clock());
+    const run = this.syncWork.then(() => this.syncDay(dayKey));
+    this.syncWork = run.catch(() => undefined);
+    return run;
+  }
+
+  private async syncDay(dayKey: string): Promise<LocalAttendanceData[]> {
     try {
       const sent = await this.readOfflineQueue(dayKey);
       if (sent.length === 0) return [];
@@ -247,6 +265,7 @@ export class TabletServiceImpl extends TabletService {
       });
       return sent;
     } catch (error) {
+      if (error instanceof UnreadableQueueError) throw error;
       throw apiError(error);
     }
   }

@@ -12,7 +12,7 @@ import { getCurrentDateTime } from '../../helper/date_time.helper';
 import { DialogService } from '../../managers/dialog/dialog.service';
 import type { DialogRequest } from '../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../services/app_access.service';
-import { type MarkType, offlineQueueDay, offlineQueueKey, TabletService, type TakenMark } from '../../services/tablet.service';
+import { type MarkType, offlineQueueDay, offlineQueueKey, TabletService, type TakenMark, UnreadableQueueError } from '../../services/tablet.service';
 import { clearDeviceStorage, FixedAppAccessService, openPreferences } from '../../services/testing/service.fakes';
 import type { Connectivity } from '../frontdesk/connectivity.helper';
 import { pinHash } from '../frontdesk/enter_pin/pin_list.helper';
@@ -141,7 +141,11 @@ export class FakeTabletService extends TabletService {
   async readOfflineQueue(key: string): Promise<LocalAttendanceData[]> {
     const stored = await this.prefs.get(key);
     if (stored.value === null) return [];
-    return (JSON.parse(stored.value) as unknown[]).map((json) => LocalAttendanceData.fromJson(json));
+    try {
+      return (JSON.parse(stored.value) as unknown[]).map((json) => LocalAttendanceData.fromJson(json));
+    } catch {
+      throw new UnreadableQueueError(key);
+    }
   }
 
   syncOfflineQueue = jest.fn(async (key?: string) => {

@@ -3,7 +3,14 @@ import { AttendanceStatusData } from '../../../data_models/attendance_status.dat
 import { UNEXPECTED_ERROR_MESSAGE } from '../../../helper/api.helper';
 import { NoAnswerError, offlineQueueKey } from '../../../services/tablet.service';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk, status } from '../../testing/front_desk.fakes';
-import { AttendanceModel, attendanceStatusKey, FIRST_USE_STATUS, SAVED_ON_DEVICE_MESSAGE, statusWord } from './attendance.model';
+import {
+  AttendanceModel,
+  attendanceStatusKey,
+  FIRST_USE_STATUS,
+  SAVED_ON_DEVICE_MESSAGE,
+  statusWord,
+  unreadableDaysMessage,
+} from './attendance.model';
 import { encodeStoredStatus, readStoredStatus } from './stored_status.helper';
 
 let desk: FrontDesk;
@@ -19,6 +26,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function opened(accessLevel = '2', online = true): Promise<AttendanceModel> {
@@ -40,6 +48,7 @@ async function storeStatus(flags: AttendanceStatusData, day = JUNE_5, userId = '
 
 /** Every write of a status fails as a full disk would; queues are still written. */
 function failStatusWrites(): void {
+  jest.spyOn(console, 'info').mockImplementation(() => {});
   const set = desk.prefs.set.bind(desk.prefs);
   jest.spyOn(desk.prefs, 'set').mockImplementation(async (key, value) => {
     if (key.startsWith('attendance-status-')) throw new Error('disk full');
@@ -415,6 +424,45 @@ describe('AttendanceModel sync', () => {
     expect(await desk.tablet.offlineQueueKeys()).toEqual(['attendance-June 4, 2024', TODAY_KEY]);
     expect(desk.snackbars.messages).toEqual(['Invalid attendance.']);
     expect(desk.dialogs.open).toBe(false);
+    model.dispose();
+  });
+
+  it.each([
+    ['truncated JSON', '[{"company_id":3,"user_id":"42","datetime":"2024-6-4 8:0","ty'],
+    ['a mark of the wrong kinds', '[{"company_id":"3","user_id":42,"datetime":"2024-6-4 8:0","type":"checkin","client_id":"4"}]'],
+    ['empty text', ''],
+  ])('a day stored as %s is passed over and kept; the other days are sent; it is named once', async (_name, text) => {
+    await queueMarks('attendance-May 30, 2024', 'checkin');
+    await desk.prefs.set('attendance-June 3, 2024', text);
+    await desk.prefs.set('attendance-June 4, 2024', '{"broken":');
+    await queueMarks(TODAY_KEY, 'checkout');
+    const model = await opened('2');
+    await model.onSyncAttendancePressed();
+    const requests = desk.tablet.syncAttendancesWithServer.mock.calls.map(([marks]) => marks.map((mark) => mark.type));
+    expect(requests).toEqual([['checkin'], ['checkout']]);
+    expect(await desk.tablet.offlineQueueKeys()).toEqual(['attendance-June 3, 2024', 'attendance-June 4, 2024']);
+    expect((await desk.prefs.get('attendance-June 3, 2024')).value).toBe(text);
+    expect((await desk.prefs.get('attendance-June 4, 2024')).value).toBe('{"broken":');
+    expect(desk.snackbars.messages).toEqual([
+      `All other attendances are synced! ${unreadableDaysMessage(['June 3, 2024', 'June 4, 2024'])}`,
+    ]);
+    expect(desk.snackbars.messages[0]).toContain('The saved marks of June 3, 2024; June 4, 2024 cannot be read');
+    expect(desk.dialogs.open).toBe(false);
+    model.dispose();
+  });
+
+  it('only unreadable days: nothing is sent and they are named; a refusal is named with them', async () => {
+    await desk.prefs.set('attendance-June 4, 2024', '[');
+    const model = await opened('2');
+    await model.onSyncAttendancePressed();
+    expect(desk.tablet.syncAttendancesWithServer).not.toHaveBeenCalled();
+    expect(desk.snackbars.messages).toEqual([unreadableDaysMessage(['June 4, 2024'])]);
+
+    await queueMarks(TODAY_KEY, 'checkout');
+    desk.tablet.syncAttendancesWithServer.mockRejectedValueOnce('Invalid attendance.');
+    await model.onSyncAttendancePressed();
+    expect(desk.snackbars.messages[1]).toBe(`Invalid attendance. ${unreadableDaysMessage(['June 4, 2024'])}`);
+    expect(await desk.tablet.offlineQueueKeys()).toEqual(['attendance-June 4, 2024', TODAY_KEY]);
     model.dispose();
   });
 

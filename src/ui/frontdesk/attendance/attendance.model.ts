@@ -8,7 +8,7 @@ import { AttendanceStatusData } from '../../../data_models/attendance_status.dat
 import type { PinData } from '../../../data_models/pin.data';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
-import { type MarkType, NoAnswerError, TabletService } from '../../../services/tablet.service';
+import { type MarkType, NoAnswerError, TabletService, UnreadableQueueError } from '../../../services/tablet.service';
 import { type Connectivity, platformConnectivity } from '../connectivity.helper';
 import { failureText } from '../failure_text.helper';
 import { attendanceStatusKey, encodeStoredStatus, readStoredStatus } from './stored_status.helper';
@@ -19,6 +19,11 @@ export const SESSION_LIMIT_MS = 15_000;
 
 /** Shown when a mark got no answer from the server and went to the device's queue instead. */
 export const SAVED_ON_DEVICE_MESSAGE = 'The server did not answer. The attendance is saved on this device and will be sent with the next sync.';
+
+/** Said once per sync for the days whose stored marks cannot be read; they are not sent and stay as stored. */
+export function unreadableDaysMessage(days: readonly string[]): string {
+  return `The saved marks of ${days.join('; ')} cannot be read and were not sent; they stay on this device.`;
+}
 
 /** A user with no status of today on this device may only check in. */
 export const FIRST_USE_STATUS = new AttendanceStatusData({
@@ -175,25 +180,36 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   /**
    * Sends every queue on the device, oldest day first, one request per day.
    * Each day loses only the marks the server accepted; a refusal stops there
-   * and keeps that day and the later ones.
+   * and keeps that day and the later ones. A day whose stored text does not
+   * read is passed over, left as it is, and named once at the end.
    */
   async onSyncAttendancePressed(): Promise<void> {
     if (this.working || this.closed) return;
     this.working = true;
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Syncing data....'));
+    const unreadable: string[] = [];
+    let outcome: string;
     try {
       const keys = await this.tabletService.offlineQueueKeys();
       let sent = 0;
       for (const key of keys) {
-        sent += (await this.tabletService.syncOfflineQueue(key)).length;
+        try {
+          sent += (await this.tabletService.syncOfflineQueue(key)).length;
+        } catch (error) {
+          if (!(error instanceof UnreadableQueueError)) throw error;
+          unreadable.push(error.day);
+        }
       }
-      if (!this.closed) this.showInfo(sent === 0 ? 'No data to sync' : 'All attendances are synced!');
+      if (sent === 0) outcome = unreadable.length === 0 ? 'No data to sync' : '';
+      else outcome = unreadable.length === 0 ? 'All attendances are synced!' : 'All other attendances are synced!';
     } catch (error) {
-      if (!this.closed) this.showInfo(failureText(error));
+      outcome = failureText(error);
     } finally {
       this.dialogService.hideDialog();
       this.working = false;
     }
+    const message = unreadable.length === 0 ? outcome : `${outcome} ${unreadableDaysMessage(unreadable)}`.trim();
+    if (!this.closed) this.showInfo(message);
   }
 
   /** Back to the PIN pad unless the screen has already gone; true when this call closed it. */

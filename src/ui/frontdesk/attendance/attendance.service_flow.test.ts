@@ -26,10 +26,12 @@ beforeEach(async () => {
   tablet = new TabletServiceImpl(api, desk.appAccess, desk.prefs);
   locator.registerLazySingleton(ApiService, () => api);
   locator.registerLazySingleton(TabletService, () => tablet);
+  jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   setSettingsForTesting(undefined);
 });
 
@@ -170,6 +172,20 @@ describe('"Sync with Server" over the service', () => {
     model.dispose();
   });
 
+  it('a day whose stored marks cannot be read stays as it was and does not hold up today\'s', async () => {
+    await desk.prefs.set('attendance-June 4, 2024', '[{"company_id":3,"user_id":"104","datetime":"2024-6-4 9');
+    await markOffline('104', 'checkin');
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 }).answer(SYNCED);
+    const model = await screenFor('106', true);
+    await model.onSyncAttendancePressed();
+
+    expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '104', datetime: '2024-6-5 9:5' })]]);
+    expect(await tablet.offlineQueueKeys()).toEqual(['attendance-June 4, 2024']);
+    expect((await desk.prefs.get('attendance-June 4, 2024')).value).toBe('[{"company_id":3,"user_id":"104","datetime":"2024-6-4 9');
+    expect(desk.snackbars.messages).toEqual([expect.stringContaining('The saved marks of June 4, 2024 cannot be read')]);
+    model.dispose();
+  });
+
   it('a refused day stops the sync: it and the later days stay, the earlier one is gone', async () => {
     for (const [day, userId] of [[3, '104'], [4, '105'], [5, '106']] as const) {
       jest.setSystemTime(new Date(2024, 5, day, 9, 0));
@@ -208,6 +224,34 @@ describe('"Sync with Server" over the service', () => {
     // Back to the pad three times: the first mark, the syncing screen's time limit, the next mark.
     expect(desk.navigation.calls).toEqual(['pop', 'pop', 'pop']);
     syncing.dispose();
+  });
+
+  it('a second screen\'s sync while the first is under way sends nothing twice', async () => {
+    await markOffline('104', 'checkin');
+    await markOffline('105', 'checkin');
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    const first = await screenFor('106', true);
+    const server = deferred<ApiResponse>();
+    jest.spyOn(api, 'post').mockImplementationOnce(async (path, data) => {
+      api.requests.push({ method: 'POST', path, params: undefined, data, asFormData: undefined });
+      return server.promise;
+    });
+    const firstSync = first.onSyncAttendancePressed();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sentBatches()).toHaveLength(1);
+    // The PIN pad below took a PIN from the keyboard: another screen, another sync.
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    const second = await screenFor('101', true, '1');
+    const secondSync = second.onSyncAttendancePressed();
+    await jest.advanceTimersByTimeAsync(0);
+    server.resolve({ status: 200, data: SYNCED });
+    await Promise.all([firstSync, secondSync]);
+
+    expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '104' }), expect.objectContaining({ user_id: '105' })]]);
+    expect(await tablet.offlineQueueKeys()).toEqual([]);
+    expect(desk.snackbars.messages).toEqual(['All attendances are synced!', 'No data to sync']);
+    first.dispose();
+    second.dispose();
   });
 
   it('a sync that crosses midnight removes the day it sent and never the new day\'s queue', async () => {
