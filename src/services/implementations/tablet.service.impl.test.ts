@@ -7,6 +7,7 @@ import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import { type MarkType, NoAnswerError, UnreadableQueueError } from '../tablet.service';
+import { BrowserTabs } from '../testing/browser_tabs.fakes';
 import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
   clearDeviceStorage,
@@ -237,6 +238,40 @@ describe('offline marks', () => {
       ['105', 'checkin'],
       ['105', 'lunchin'],
     ]);
+  });
+
+  it('two tabs of the web app taking marks in turn keep every mark', async () => {
+    const tabs = new BrowserTabs();
+    const first = (await setUp({ prefs: await tabs.open() })).service;
+    const second = (await setUp({ prefs: await tabs.open() })).service;
+    second.loggedInAs = PinData.fromJson(jsonObject(OTHER_PIN));
+    await first.postAttedanceStatusLocally('checkin');
+    await second.postAttedanceStatusLocally('checkin');
+    await first.postAttedanceStatusLocally('lunchin');
+    await second.postAttedanceStatusLocally('lunchin');
+    const expected = [
+      ['104', 'checkin'],
+      ['105', 'checkin'],
+      ['104', 'lunchin'],
+      ['105', 'lunchin'],
+    ];
+    for (const tab of [first, second]) {
+      expect((await tab.readOfflineQueue(KEY)).map((entry) => [entry.userId, entry.type])).toEqual(expected);
+    }
+    expect((await (await openPreferences()).get(KEY)).value).toBe(
+      encodeJson((await first.readOfflineQueue(KEY)).map((entry) => entry.toJson())),
+    );
+  });
+
+  it('a tab does not send again what another tab synced and removed', async () => {
+    const tabs = new BrowserTabs();
+    const first = await setUp({ prefs: await tabs.open() });
+    await first.service.postAttedanceStatusLocally('checkin');
+    const second = await setUp({ prefs: await tabs.open(), api: first.api });
+    first.api.answer({ status: true });
+    await first.service.syncOfflineQueue(KEY);
+    expect(await second.service.syncOfflineQueue(KEY)).toEqual([]);
+    expect(first.api.requests).toHaveLength(1);
   });
 
   it('keeps a mark whose call returned across a restart', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KVData } from '../../model/kv_data';
-import { SharedPreferenceServiceImplementation } from './shared_preference.service.impl';
+import { type ForeignWrites, SharedPreferenceServiceImplementation } from './shared_preference.service.impl';
 
 async function openStore() {
   const store = new SharedPreferenceServiceImplementation();
@@ -71,6 +71,25 @@ describe('SharedPreferenceServiceImplementation', () => {
     fail(new Error('disk busy'));
     await expect(removal).rejects.toThrow('disk busy');
     expect((await store.get('pins')).value).toBe('[2]');
+  });
+
+  it('follows what another tab writes, removes and clears', async () => {
+    let tell: (key: string | null, value: string | null) => void = () => {};
+    const otherTab: ForeignWrites = {
+      watch: (listener) => {
+        tell = listener;
+        return () => (tell = () => {});
+      },
+    };
+    const store = new SharedPreferenceServiceImplementation(otherTab);
+    await store.call();
+    await store.set('pins', '[]');
+    tell('attendance-June 5, 2024', '[1]');
+    tell('pins', null);
+    expect((await store.get('attendance-June 5, 2024')).value).toBe('[1]');
+    expect(store.keys()).toEqual(['attendance-June 5, 2024']);
+    tell(null, null);
+    expect(store.keys()).toEqual([]);
   });
 
   it('lists its keys', async () => {
