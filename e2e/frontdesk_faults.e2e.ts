@@ -94,15 +94,18 @@ journey(
     await mark(page, 'checkin');
     await page.getByText(SAVED_ON_DEVICE).waitFor({ timeout: 10_000 });
     await page.getByText(SAVED_ON_DEVICE).waitFor({ state: 'hidden', timeout: 10_000 });
-    // A gateway's error page in place of the server's answer.
+    // A gateway's error page in place of every answer: the screen opens on the status the device has.
     await server.clearFaults();
+    await server.injectFault({ path: 'appaccess/attstatus', kind: 'http500' });
     await server.injectFault({ path: 'appaccess/inout', kind: 'http500' });
     await signInAtDesk(page, STAFF.bikram);
+    assert.equal(await page.getByTestId('attendance-status-line').textContent(), 'Your attendance status is : Check Out');
     await mark(page, 'checkin');
     await page.getByText(SAVED_ON_DEVICE).waitFor({ timeout: 10_000 });
 
     // Both reached the server's address and got no answer; nothing is held there yet.
     assert.ok((await received(server, 'appaccess/inout')).length >= 2);
+    await server.clearFaults();
     assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [1, 0, 0, 0]);
     assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [1, 0, 0, 0]);
     const today = await queueKeyOf(page, 0);
@@ -117,7 +120,6 @@ journey(
     // The next visit offers what the queued mark left.
     assert.deepEqual(flags((await storedStatus(page, STAFF.priya))!), [0, 1, 0, 1]);
 
-    await server.clearFaults();
     await signInAtDesk(page, STAFF.aarav);
     const answer = await syncAndReadAnswer(page);
     await page.getByText('All attendances are synced!').waitFor({ timeout: 10_000 });
