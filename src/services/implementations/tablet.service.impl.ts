@@ -2,13 +2,14 @@ import { appSettings } from '../../app_settings';
 import { locator } from '../../corekin/di/locator';
 import { ApiService, ApiTransportError } from '../../corekin/services/api.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
-import { decodeJson, encodeJson, isJsonObject } from '../../corekin/utils/json';
+import { encodeJson, isJsonObject } from '../../corekin/utils/json';
 import { AttendanceStatusData } from '../../data_models/attendance_status.data';
 import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
-import { recordListFromJson, recordListToJson } from '../../data_models/record';
+import { recordListToJson } from '../../data_models/record';
 import { getCurrentDateTime } from '../../helper/date_time.helper';
 import { apiError } from '../../helper/api.helper';
+import { decodeStoredList, storedListLength } from '../../helper/stored_list.helper';
 import { AppAccessService } from '../app_access.service';
 import {
   type MarkType,
@@ -72,9 +73,18 @@ function withoutSent(stored: readonly LocalAttendanceData[], sent: readonly Loca
   return rest;
 }
 
+// A day queue that does not read fails as one error, naming its day, whatever the reader found.
 function decodeQueue(key: string, text: string): LocalAttendanceData[] {
   try {
-    return recordListFromJson(LocalAttendanceData, decodeJson(text));
+    return decodeStoredList(LocalAttendanceData, text);
+  } catch {
+    throw new UnreadableQueueError(key);
+  }
+}
+
+function queueLength(key: string, text: string): number {
+  try {
+    return storedListLength(LocalAttendanceData, text);
   } catch {
     throw new UnreadableQueueError(key);
   }
@@ -203,7 +213,7 @@ export class TabletServiceImpl extends TabletService {
         // mark is appended without decoding the whole day again. Any other
         // text is decoded first: one that does not decode fails the mark.
         const known = this.knownQueue;
-        count = known?.key === key && known.text === stored ? known.count : (await this.readOfflineQueue(key)).length;
+        count = known?.key === key && known.text === stored ? known.count : queueLength(key, stored);
       }
       const text = stored === null || count === 0 ? `[${entry}]` : appendToQueueText(stored, entry);
       await this.prefs.set(key, text);
