@@ -13,12 +13,18 @@ function draw(props: Partial<Parameters<typeof AttendanceButton>[0]> = {}) {
 }
 
 describe('AttendanceButton', () => {
-  it('without a tap action is drawn at 30 % opacity and ignores taps', () => {
-    draw();
+  it('without a tap action is drawn at 30 % opacity and ignores taps, also once its action is taken away', () => {
+    const onPressed = jest.fn();
+    draw({ onPressed });
+    screen.rerender(
+      <PaperProvider>
+        <AttendanceButton icon="clock-start" label="Check In" color="#4CAF50" testID="mark" />
+      </PaperProvider>,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('mark-frame').props.style).opacity).toBe(0.3);
     expect(screen.getByTestId('mark')).toBeDisabled();
-    // Pressing a disabled button must not throw or call anything.
     fireEvent.press(screen.getByText('Check In'));
+    expect(onPressed).not.toHaveBeenCalled();
   });
 
   it('with a tap action is opaque and runs it', () => {
