@@ -15,7 +15,9 @@ interface Received {
 let server: Server;
 let baseUrl: string;
 let received: Received[] = [];
-let answer: { status: number; type: string; body: string } | 'never' = { status: 200, type: 'application/json', body: '{}' };
+let answer: { status: number; type: string; body: string } = { status: 200, type: 'application/json', body: '{}' };
+/** The server takes the request and never answers it. */
+let silent = false;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -23,7 +25,7 @@ beforeAll(async () => {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       received.push({ method: request.method, url: request.url, headers: request.headers, body: Buffer.concat(chunks).toString() });
-      if (answer === 'never') return;
+      if (silent) return;
       response.writeHead(answer.status, { 'content-type': answer.type });
       response.end(answer.body);
     });
@@ -39,6 +41,7 @@ afterAll(() => {
 
 beforeEach(() => {
   received = [];
+  silent = false;
   answer = { status: 200, type: 'application/json', body: '{}' };
 });
 
@@ -105,7 +108,7 @@ describe('ApiServiceImplementation', () => {
   });
 
   it('gives up on a server that never answers once the time-out has passed', async () => {
-    answer = 'never';
+    silent = true;
     const turn = () => new Promise((resolve) => setImmediate(resolve));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
