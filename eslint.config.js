@@ -22,7 +22,7 @@ module.exports = defineConfig([
   },
   {
     // TypeScript already checks that imports resolve, that namespace members exist and that
-    // nothing is declared twice; the first two rules parse every imported module again to do it.
+    // nothing is declared twice; the import rules resolve and parse every imported module again.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'import/namespace': 'off',
