@@ -123,9 +123,7 @@ export function registerLeave(app: FastifyInstance, context: ServerContext): voi
     const signedIn = signedInByBody(context, input);
     const search = (typeof input.body.search === 'object' && input.body.search !== null ? input.body.search : {}) as Record<string, unknown>;
     const named = asText(search.staff_id)?.trim() ?? '';
-    // The app's received list reads the company's requests from a manager's
-    // search that names the manager, so that one still answers the company.
-    const wanted = isStaffRole(signedIn.user) ? signedIn.user.userId : named === '' || asId(named) === signedIn.user.userId ? undefined : asId(named);
+    const wanted = isStaffRole(signedIn.user) ? signedIn.user.userId : named === '' ? undefined : asId(named);
     const descending = asId(input.body.sortno) === 2;
     const key = input.body.sortnane === 'date_from' ? 'dateFrom' : input.body.sortnane === 'requested_date' ? 'requestedDate' : 'dateTo';
     const leaves = store.data.leaveRequests

@@ -101,6 +101,7 @@ describe('company lists, leave, payroll, chat and profile', () => {
     const cases: [string, number | string, (staffIds: Set<unknown>) => boolean][] = [
       ['a colleague', bikram.userId, (ids) => ids.size === 1 && ids.has(String(bikram.userId))],
       ['nobody', '', (ids) => ids.size > 2],
+      ['the manager', sita.userId, (ids) => [...ids].every((id) => id === String(sita.userId))],
     ];
     for (const [name, staffId, expected] of cases) {
       const ids = new Set((await leaveSearch(managerToken, 50, staffId)).map((leave) => leave.staff_id));

@@ -48,6 +48,15 @@ describe('LeaveServiceImpl request forms', () => {
       },
     ],
     [
+      'received: the same search naming nobody, so a manager gets the company\'s requests',
+      (s) => s.getReceivedLeaveRequests(100),
+      {
+        method: 'POST',
+        path: 'leave/search',
+        data: { access_token: USER_TOKEN, company_id: 3, sortnane: 'date_to', limit: 100, sortno: 2, search: { staff_id: '' } },
+      },
+    ],
+    [
       "create: the form's order, its identity keys overwritten in place, missing ones appended",
       (s) => s.createLeaveRequest({ leave_type: '2', user_id: 99, date_from: '2024-06-10' }),
       {

@@ -2,6 +2,7 @@ import { locator } from '../../corekin/di/locator';
 import { ApiService, type ApiParams } from '../../corekin/services/api.service';
 import type { JsonObject } from '../../corekin/utils/json';
 import { LeaveRequestData, recordListFromJson } from '../../data_models';
+import type { UserData } from '../../data_models/user.data';
 import { apiError } from '../../helper/api.helper';
 import { AppAccessService } from '../app_access.service';
 import { AuthenticationService } from '../authentication.service';
@@ -40,6 +41,15 @@ export class LeaveServiceImpl extends LeaveService {
   }
 
   getAllLeaveRequests(limit: number): Promise<LeaveRequestData[]> {
+    return this.search(limit, (user) => user.id);
+  }
+
+  // A search that names nobody answers a manager the company's requests.
+  getReceivedLeaveRequests(limit: number): Promise<LeaveRequestData[]> {
+    return this.search(limit, () => '');
+  }
+
+  private search(limit: number, staffOf: (user: UserData) => number | string): Promise<LeaveRequestData[]> {
     const body = (): ApiParams => {
       const user = this.authentication.requireUser();
       return {
@@ -48,7 +58,7 @@ export class LeaveServiceImpl extends LeaveService {
         sortnane: 'date_to',
         limit,
         sortno: 2,
-        search: { staff_id: user.id },
+        search: { staff_id: staffOf(user) },
       };
     };
     return this.send('leave/search', body, (answer) => recordListFromJson(LeaveRequestData, answer.data));

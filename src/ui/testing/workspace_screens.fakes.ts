@@ -159,6 +159,10 @@ export class FakeLeave extends LeaveService {
     this.log.push(`getAllLeaveRequests ${limit}`);
     return this.onList(limit);
   };
+  getReceivedLeaveRequests = (limit: number) => {
+    this.log.push(`getReceivedLeaveRequests ${limit}`);
+    return this.onList(limit);
+  };
   createLeaveRequest = (values: JsonObject) => {
     this.bodies.push(values);
     this.log.push('createLeaveRequest');

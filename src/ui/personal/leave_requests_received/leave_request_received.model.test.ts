@@ -27,7 +27,7 @@ describe('LeaveRequestReceivedModel', () => {
     const model = new LeaveRequestReceivedModel();
     expect(model.tabs).toEqual(['Pending', 'Approved', 'Rejected', 'All']);
     await model.init();
-    expect(fakes.log).toEqual(['getAllLeaveRequests 100']);
+    expect(fakes.log).toEqual(['getReceivedLeaveRequests 100']);
     expect(shownIds(model)).toEqual(['61', '62']);
   });
 
@@ -73,13 +73,13 @@ describe('LeaveRequestReceivedModel', () => {
     expect(fakes.log).toEqual([
       'dialog confirmation: Are you sure you want to delete leave request of Ram Thapa?',
       'deleteLeaveRequest 61',
-      'getAllLeaveRequests 100',
+      'getReceivedLeaveRequests 100',
     ]);
     expect(model.toastMessage).toBe('Leave request of Ram Thapa having reason Wedding deleted successfully.');
   });
 
   it.each([
-    ['"No"', false, undefined, ['getAllLeaveRequests 100']],
+    ['"No"', false, undefined, ['getReceivedLeaveRequests 100']],
     ['a refusal', true, 'Leave request not found.', ['deleteLeaveRequest 61', 'snackbar info/short: Leave request not found.']],
   ])('a delete met with %s shows no toast', async (_case, answer, refusal, expected) => {
     const model = await loaded();
@@ -99,7 +99,7 @@ describe('LeaveRequestReceivedModel', () => {
     await model.onUpdatePressed(ram);
     expect(fakes.log).toEqual([
       'goto write-leave-request-view',
-      'getAllLeaveRequests 100',
+      'getReceivedLeaveRequests 100',
       'goto write-leave-request-view with arguments',
     ]);
   });

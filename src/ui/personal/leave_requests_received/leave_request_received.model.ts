@@ -41,8 +41,8 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
   async init(): Promise<void> {
     this.setLoading();
     try {
-      // Managers' leave search answers the company's requests; the manager's own are not "received".
-      const all = await this.leaveService.getAllLeaveRequests(RECEIVED_REQUESTS_LIMIT);
+      // The company's requests; the manager's own are not "received".
+      const all = await this.leaveService.getReceivedLeaveRequests(RECEIVED_REQUESTS_LIMIT);
       this.requests = all.filter((request) => !isOwnLeaveRequest(request, this.user.id));
       this.loadFailed = false;
       this.setIdle();
