@@ -22,6 +22,10 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Import the icon family by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
             },
+            {
+              name: '@expo-google-fonts/montserrat',
+              message: "Import each font file by its own path, e.g. '@expo-google-fonts/montserrat/400Regular'.",
+            },
           ],
         },
       ],

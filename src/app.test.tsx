@@ -63,6 +63,17 @@ describe('OrvellaApp', () => {
     expect(screen.getByText('dashboard page')).toBeTruthy();
   });
 
+  it('draws the first page while the font files are still loading', async () => {
+    const expoFont: typeof import('expo-font') = jest.requireMock('expo-font');
+    const loading = jest.spyOn(expoFont, 'loadAsync').mockReturnValue(new Promise<void>(() => undefined));
+    try {
+      render(<OrvellaApp />);
+      expect(await screen.findByText('start-up page')).toBeTruthy();
+    } finally {
+      loading.mockRestore();
+    }
+  });
+
   it('draws a requested dialog above the pages', async () => {
     render(<OrvellaApp />);
     expect(await screen.findByText('start-up page')).toBeTruthy();
