@@ -5,6 +5,7 @@ import { journey } from './support';
 
 const priya = demoUser('priya');
 const sita = demoUser('sita');
+const bikram = demoUser('bikram');
 
 // A few bytes of a JPEG: the upload labels every picture as PNG.
 const JPEG_BYTES = Buffer.from('ffd8ffe000104a46494600010101', 'hex');
@@ -64,6 +65,76 @@ journey(
     assert.equal(upload.staff_photo, `data:image/png;base64,${JPEG_BYTES.toString('base64')}`);
     // The profile shows the server's answer at once.
     assert.equal(await page.getByTestId('profile-value-Mobile').textContent(), '9800011122');
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'chat: a refused send keeps the conversation open with the typed text, and it goes out on the next press',
+  { viewport: 'phone', timeout: 60_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openSignedIn(openApp, page, priya);
+    await page.getByTestId('dashboard-chat').click();
+    await page.getByTestId('chat-contacts-view').getByText(sita.name, { exact: true }).click();
+    await page.getByTestId('chats-view').getByText('Thank you, got it.').waitFor({ timeout: 10_000 });
+
+    await server.injectFault({ path: 'message/post', kind: 'refuse', message: 'Messaging is paused for maintenance.', times: 1 });
+    await server.clearRequests();
+    await page.getByTestId('chat-input').fill('Meeting moved to three');
+    await page.getByTestId('chat-send').click();
+    await page.getByText('Messaging is paused for maintenance.').waitFor();
+    assert.ok(await page.getByTestId('chats-view').isVisible(), 'the conversation stays open');
+    assert.equal(await page.getByTestId('chat-input').inputValue(), 'Meeting moved to three', 'the typed text is kept');
+    assert.equal(await page.getByTestId('chats-view').getByText('Meeting moved to three', { exact: true }).count(), 0);
+
+    // The same text goes out on the next press, from Priya to Sita.
+    await page.getByTestId('chat-send').click();
+    await page.getByTestId('chats-view').getByText('Meeting moved to three', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('chat-input').inputValue(), '');
+    const posts = only(await server.requests(), 'message/post');
+    assert.equal(posts.length, 2);
+    for (const post of posts) {
+      const body = post.body as Record<string, unknown>;
+      assert.deepEqual([body.receiver_id, body.sender_id, body.message], [String(sita.userId), String(priya.userId), 'Meeting moved to three']);
+    }
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'profile: saved without a new photo, the stored photo stays',
+  { viewport: 'phone', timeout: 60_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    // Bikram's profile starts with a photo.
+    await openSignedIn(openApp, page, bikram);
+    await page.getByTestId('dashboard-bottom-bar-item-4').click();
+    await page.getByTestId('profile-view').waitFor();
+    const photo = page.getByTestId('profile-view').getByTestId('user-avatar-photo');
+    await photo.waitFor();
+    const photoBefore = await photo.locator('img').getAttribute('src');
+    assert.match(photoBefore ?? '', /\/public\/images\/staff_5_seed\.png$/);
+
+    await page.getByTestId('profile-menu').click();
+    await page.getByTestId('profile-menu-edit-profile').click();
+    await page.getByTestId('edit-profile-view').waitFor();
+    await page.getByTestId('edit-profile-mobile').fill('9811122233');
+    await server.clearRequests();
+    await page.getByTestId('edit-profile-submit').click();
+    await page.getByText('Profile updated!').waitFor();
+    await page.getByTestId('profile-view').waitFor();
+
+    const uploads = only(await server.requests(), 'staff/upload');
+    assert.equal(uploads.length, 1);
+    const upload = uploads[0].body as Record<string, unknown>;
+    assert.equal(upload.mobile, '9811122233');
+    assert.ok(
+      !('staff_photo' in upload) || upload.staff_photo === 'staff_5_seed.png',
+      `no photo, or the stored one unchanged, goes up: got ${JSON.stringify(upload.staff_photo)}`,
+    );
+    // The profile, drawn from the server's answer, still shows the photo.
+    assert.equal(await page.getByTestId('profile-value-Mobile').textContent(), '9811122233');
+    await photo.waitFor();
+    assert.equal(await photo.locator('img').getAttribute('src'), photoBefore);
     assert.deepEqual(pageErrors, []);
   },
 );

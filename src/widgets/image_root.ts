@@ -9,3 +9,14 @@ export function setImageRootUrl(url: string): void {
 export function imageRootUrl(): string {
   return root;
 }
+
+/**
+ * A server path for an image address, each segment percent-encoded so that "#", "?"
+ * or "%" in a file name stay part of it. Absent when a segment is "." or "..": URL
+ * parsers resolve those (encoded or not), so the address would leave its folder.
+ */
+export function encodeImagePath(path: string): string | undefined {
+  const segments = path.split('/');
+  if (segments.some((segment) => segment === '.' || segment === '..')) return undefined;
+  return segments.map(encodeURIComponent).join('/');
+}

@@ -55,6 +55,41 @@ describe('OVDateField', () => {
     expect(screen.getByText('June 15, 2030')).toBeTruthy();
   });
 
+  it.each([
+    ['no value', () => undefined],
+    ['an equal new date on every redraw', () => new Date(new Date().getFullYear(), new Date().getMonth(), 15)],
+  ])('with %s keeps the day the user picked when the screen redraws while the picker is open', (_case, valueOf) => {
+    const onChanged = jest.fn();
+    const today = new Date();
+    const first = new Date(today.getFullYear(), today.getMonth(), 1);
+    const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+    const pick = today.getDate() === 1 ? 2 : 1;
+    // The owner makes a fresh element (and range) on every redraw, as a ticking screen does.
+    const field = () => (
+      <PaperProvider>
+        <OVDateField
+          value={valueOf()}
+          onChanged={onChanged}
+          firstDate={new Date(first)}
+          lastDate={new Date(last)}
+          testID="date"
+        />
+      </PaperProvider>
+    );
+    const view = render(field());
+    fireEvent.press(screen.getByTestId('date'));
+    // The calendar draws its days once it knows its size.
+    for (const sized of screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')) {
+      fireEvent(sized, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+    }
+    fireEvent.press(screen.getByTestId(`react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${pick}`));
+    view.rerender(field());
+    view.rerender(field());
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    const picked: Date = onChanged.mock.calls[0][0];
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([today.getFullYear(), today.getMonth(), pick]);
+  });
+
   it('opens a value outside the range on the nearest day inside it', () => {
     const onChanged = jest.fn();
     inPaper(

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { formatCalendarDate, formattedDate } from '../helper/date_time.helper';
@@ -35,14 +35,26 @@ export function dateFieldRange(firstDate: Date | undefined, lastDate: Date | und
 /** A Gregorian date in an outlined box; a tap opens the date picker. The owner keeps the value. */
 export function OVDateField({ value, label, onChanged, firstDate, lastDate, testID }: OVDateFieldProps) {
   const [open, setOpen] = useState(false);
-  const [range, setRange] = useState(() => dateFieldRange(firstDate, lastDate));
+  // "Now" is taken when the picker opens and kept: the picker starts over whenever
+  // its date changes, so a fresh date on every redraw would throw away the user's pick.
+  const [opened, setOpened] = useState(() => {
+    const now = new Date();
+    return { now, range: dateFieldRange(firstDate, lastDate, now) };
+  });
 
   const openPicker = () => {
-    setRange(dateFieldRange(firstDate, lastDate));
+    const now = new Date();
+    setOpened({ now, range: dateFieldRange(firstDate, lastDate, now) });
     setOpen(true);
   };
   // The picker refuses an initial date outside its range, so it opens on the nearest day inside.
-  const initial = clampDay(value ?? new Date(), range.first, range.last);
+  // Kept by time, so that an owner passing an equal new date does not restart it either.
+  const valueTime = value == null ? undefined : value.getTime();
+  const initial = useMemo(
+    () => clampDay(valueTime === undefined ? opened.now : new Date(valueTime), opened.range.first, opened.range.last),
+    [valueTime, opened],
+  );
+  const range = opened.range;
 
   return (
     <OVPickerFieldFrame

@@ -27,6 +27,28 @@ describe('UserAvatar', () => {
     expect(imageRootUrl()).toBe('https://example.test/');
   });
 
+  it.each([
+    ['a#b.png', 'a%23b.png'],
+    ['a?b.png', 'a%3Fb.png'],
+    ['50%.png', '50%25.png'],
+    ['staff 4/asha lal.jpg', 'staff%204/asha%20lal.jpg'],
+    ['..\\up.png', '..%5Cup.png'],
+  ])('encodes each segment of the photo name %j into the address', (staffPhoto, path) => {
+    setImageRootUrl('https://example.test/');
+    render(<UserAvatar staff={{ staffPhoto }} {...ring} />);
+    const photo = screen.getByTestId('user-avatar-photo');
+    expect(photo.props.source).toEqual([expect.objectContaining({ uri: `https://example.test//public/images/${path}` })]);
+  });
+
+  it.each(['../config.php', 'faces/../../secret.png', './asha.jpg', 'faces/..'])(
+    'a photo name %j that would leave the images folder shows the asset image and asks for nothing',
+    (staffPhoto) => {
+      render(<UserAvatar staff={{ staffPhoto }} {...ring} />);
+      expect(screen.getByTestId('user-avatar-asset')).toBeTruthy();
+      expect(screen.queryByTestId('user-avatar-photo')).toBeNull();
+    },
+  );
+
   it('falls back to the asset image when the photo cannot be loaded', () => {
     render(<UserAvatar staff={{ staffPhoto: 'missing.jpg' }} {...ring} />);
     fireEvent(screen.getByTestId('user-avatar-photo'), 'error', { nativeEvent: { error: 'not found' } });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { imageRootUrl } from './image_root';
+import { encodeImagePath, imageRootUrl } from './image_root';
 
 const avatarAsset = require('../../assets/images/avatar.png');
 
@@ -24,9 +24,13 @@ export interface UserAvatarProps {
   borderColor: string;
 }
 
-/** The address of a staff photo: the root address already ends in "/", so two slashes follow the host. */
-export function staffPhotoUrl(staffPhoto: string): string {
-  return `${imageRootUrl()}/public/images/${staffPhoto}`;
+/**
+ * The address of a staff photo: the root address already ends in "/", so two slashes follow the host.
+ * Absent for a photo name that would climb out of the images folder.
+ */
+export function staffPhotoUrl(staffPhoto: string): string | undefined {
+  const path = encodeImagePath(staffPhoto);
+  return path === undefined ? undefined : `${imageRootUrl()}/public/images/${path}`;
 }
 
 /** A staff member's round photo in a coloured ring: the picked file, else the server photo, else the avatar asset. */

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../corekin/utils/json';
 import { RecordReadError, StaffData } from '../../data_models';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { RecordingApiService } from '../testing/recording_api.fakes';
+import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
+import { PasswordChangeRefusedError, SERVER_UNREACHABLE_MESSAGE } from '../user.service';
 import { FixedAuthenticationService, STAFF_JSON, USER_TOKEN, jsonObject, user } from '../testing/service.fakes';
 import { UserServiceImplementation } from './user.service.impl';
 
@@ -61,19 +62,24 @@ describe('UserServiceImplementation.changePassword', () => {
     await expect(service.changePassword('a', 'b', 'a')).resolves.toBeUndefined();
   });
 
-  it('fails a refusal with the generic message and prints no password', async () => {
+  it.each<[string, (api: RecordingApiService) => void]>([
+    ['"status" false', (api) => api.answerJson('{"status":false,"response":"Old password is incorrect."}')],
+    ['an HTTP error whose answer says "status" false', (api) => api.failWithStatus(400, { status: false, response: 'Old password is incorrect.' })],
+  ])('fails a refusal (%s) as refused, printing no password', async (_name, queue) => {
     const { api, service } = setUp();
-    api.answerJson('{"status":false,"response":"Old password is incorrect."}');
-    await expect(service.changePassword('N3w-secret', 'old-secret', 'N3w-secret')).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
+    queue(api);
+    await expect(service.changePassword('N3w-secret', 'old-secret', 'N3w-secret')).rejects.toBeInstanceOf(PasswordChangeRefusedError);
     const printed = JSON.stringify([...(console.info as jest.Mock).mock.calls, ...(console.warn as jest.Mock).mock.calls]);
     expect(printed).not.toMatch(/secret/);
   });
 
   it.each<[string, (api: RecordingApiService) => void, string]>([
     ['an HTTP error with a JSON message', (api) => api.failWithStatus(422, { response: 'Passwords do not match.' }), 'Passwords do not match.'],
-    ['no connection', (api) => api.failWithoutConnection(), UNEXPECTED_ERROR_MESSAGE],
+    ['no connection', (api) => api.failWithoutConnection(), SERVER_UNREACHABLE_MESSAGE],
+    ['no answer in time', (api) => api.fail(transportError('timeout')), SERVER_UNREACHABLE_MESSAGE],
     ['a page that is no JSON', (api) => api.answer('<html></html>'), UNEXPECTED_ERROR_MESSAGE],
-  ])('fails %s with the message to show', async (_name, queue, message) => {
+    ['a server error page', (api) => api.failWithStatus(502, '<html>Bad gateway</html>'), UNEXPECTED_ERROR_MESSAGE],
+  ])('fails %s with the message to show, not as a refusal', async (_name, queue, message) => {
     const { api, service } = setUp();
     queue(api);
     await expect(service.changePassword('a', 'b', 'a')).rejects.toBe(message);
@@ -83,16 +89,22 @@ describe('UserServiceImplementation.changePassword', () => {
 describe('UserServiceImplementation.updateProfile', () => {
   const uploaded = STAFF_JSON.replace('"first_name":"Sita"', '"first_name":"Sunita"').replace('"sita.jpg"', '"sunita-2.png"');
 
-  it.each([
-    ['a new photo', NEW_PHOTO],
-    ['no photo', null],
-  ])("posts identity first, then the record's keys, with %s in the current photo's place", async (_name, photo) => {
-    const { api, service } = setUp();
+  it.each<[string, string | null, string | null, string | undefined]>([
+    ['a new photo', 'sita.jpg', NEW_PHOTO, NEW_PHOTO],
+    ['no new photo', 'sita.jpg', null, 'sita.jpg'],
+    ['the current photo handed back', 'sita.jpg', 'sita.jpg', 'sita.jpg'],
+    ['no new photo and none stored', null, null, undefined],
+    ['a new photo and none stored', null, NEW_PHOTO, NEW_PHOTO],
+  ])("posts identity first, then the record's keys: %s", async (_name, stored, photo, sent) => {
+    const { api, service, authentication } = setUp();
+    authentication.signedIn = user().copyWith({ staff: user().staff.copyWith({ staffPhoto: stored }) });
     api.answerJson(`{"status":true,"response":${uploaded}}`);
     await service.updateProfile(editedStaff(photo));
     const request = api.onlyRequest;
     expect([request.method, request.path, request.params, request.asFormData]).toEqual(['POST', 'staff/upload', undefined, undefined]);
-    const expected = { access_token: USER_TOKEN, id: 17, staff_photo: photo, ...editedStaff(photo).toJson() };
+    const { staff_photo: _photo, ...rest } = editedStaff(photo).toJson();
+    // Never a null over the stored photo: the current value, or no key at all.
+    const expected = { access_token: USER_TOKEN, id: 17, ...(sent === undefined ? {} : { staff_photo: sent }), ...rest };
     expect(JSON.stringify(request.data)).toBe(JSON.stringify(expected));
   });
 
@@ -118,21 +130,20 @@ describe('UserServiceImplementation.updateProfile', () => {
   });
 
   it.each([
-    ['its "response" text', '{"status":false,"response":"Email already in use."}', 'Email already in use.'],
-    ['the generic message without a "response" text', '{"status":false,"response":{"email":"taken"}}', UNEXPECTED_ERROR_MESSAGE],
-  ])('fails a refused upload with %s and leaves the user unchanged', async (_name, body, message) => {
+    ['"status" false and a text', '{"status":false,"response":"Email already in use."}', 'Email already in use.'],
+    ['"status" false and no text', '{"status":false,"response":{"email":"taken"}}', UNEXPECTED_ERROR_MESSAGE],
+    ['"status" "false" with a text', '{"status":"false","response":"Email already in use."}', 'Email already in use.'],
+    ['"status" "true" as text', '{"status":"true","response":"Saved."}', 'Saved.'],
+    ['"status" 0', `{"status":0,"response":${STAFF_JSON}}`, UNEXPECTED_ERROR_MESSAGE],
+    ['"status" 1', `{"status":1,"response":${STAFF_JSON}}`, UNEXPECTED_ERROR_MESSAGE],
+    ['no "status"', `{"response":${STAFF_JSON}}`, UNEXPECTED_ERROR_MESSAGE],
+    ['no "status" and no "response"', '{}', UNEXPECTED_ERROR_MESSAGE],
+  ])('fails an answer with %s, with its text or the generic message, and leaves the user unchanged', async (_name, body, message) => {
     const { api, service, authentication, updateUser } = setUp();
     api.answerJson(body);
-    await expect(service.updateProfile(editedStaff(NEW_PHOTO))).rejects.toBe(message);
+    await expect(service.updateProfile(editedStaff(null))).rejects.toBe(message);
     expect(updateUser).not.toHaveBeenCalled();
     expect(authentication.user?.staff.firstName).toBe('Sita');
-  });
-
-  it('completes without a change on an answer whose "status" is not a boolean', async () => {
-    const { api, service, updateUser } = setUp();
-    api.answerJson(`{"response":${uploaded}}`);
-    await expect(service.updateProfile(editedStaff(null))).resolves.toBeUndefined();
-    expect(updateUser).not.toHaveBeenCalled();
   });
 
   it('lets an accepted profile that does not read fail with its own error, before anything is replaced', async () => {

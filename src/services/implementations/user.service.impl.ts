@@ -1,19 +1,11 @@
 import { locator } from '../../corekin/di/locator';
-import { ApiService } from '../../corekin/services/api.service';
-import type { JsonObject } from '../../corekin/utils/json';
+import { ApiService, ApiTransportError } from '../../corekin/services/api.service';
+import { isJsonObject, type JsonObject } from '../../corekin/utils/json';
 import { StaffData } from '../../data_models';
-import { apiError } from '../../helper/api.helper';
+import { apiError, UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import { AuthenticationService } from '../authentication.service';
-import { UserService } from '../user.service';
-import { answerObject, throwIfRefused, transportFailuresOnly } from './server_answer.helper';
-
-/** A refused password change; the password screen shows its own text for it. */
-export class PasswordChangeRefusedError extends Error {
-  constructor() {
-    super('The password change was refused');
-    this.name = 'PasswordChangeRefusedError';
-  }
-}
+import { PasswordChangeRefusedError, SERVER_UNREACHABLE_MESSAGE, UserService } from '../user.service';
+import { answerObject, transportFailuresOnly } from './server_answer.helper';
 
 export class UserServiceImplementation extends UserService {
   constructor(
@@ -37,6 +29,14 @@ export class UserServiceImplementation extends UserService {
       // Only a boolean other than true refuses; an answer without "status" counts as done.
       if (typeof status === 'boolean' && !status) throw new PasswordChangeRefusedError();
     } catch (failure) {
+      if (failure instanceof PasswordChangeRefusedError) throw failure;
+      if (failure instanceof ApiTransportError) {
+        // A refusal may come with an error status; no answer at all is not a refusal.
+        if (isJsonObject(failure.response?.data) && failure.response.data.status === false) {
+          throw new PasswordChangeRefusedError();
+        }
+        if (failure.kind === 'connection' || failure.kind === 'timeout') throw SERVER_UNREACHABLE_MESSAGE;
+      }
       throw apiError(failure);
     }
   }
@@ -44,17 +44,24 @@ export class UserServiceImplementation extends UserService {
   async updateProfile(staff: StaffData): Promise<void> {
     try {
       const user = this.authentication.requireUser();
-      const response = await this.api.post('staff/upload', {
+      const record = staff.toJson();
+      // A record without a photo means no new picture: the stored one stays.
+      if (record.staff_photo === null || record.staff_photo === undefined) delete record.staff_photo;
+      const body: JsonObject = {
         access_token: user.accessToken,
         id: user.id,
         staff_photo: user.staff.staffPhoto,
-        // The edited record's own "staff_photo" (a new picture, or none) wins.
-        ...staff.toJson(),
-      });
+        // The edited record's own "staff_photo", a new picture, wins.
+        ...record,
+      };
+      // Never a null over the stored photo: without any photo the key stays out.
+      if (body.staff_photo === null) delete body.staff_photo;
+      const response = await this.api.post('staff/upload', body);
       const answer = answerObject(response.data);
-      // A refused upload is a failure, not a silent success.
-      throwIfRefused(answer);
-      if (answer.status !== true) return;
+      // Only "status" true is a success; a refusal or any other answer fails with its text.
+      if (answer.status !== true) {
+        throw typeof answer.response === 'string' ? answer.response : UNEXPECTED_ERROR_MESSAGE;
+      }
       // Read before handing over, so that an unreadable profile fails here rather than unseen.
       const profile = answer.response;
       StaffData.fromJson(profile);

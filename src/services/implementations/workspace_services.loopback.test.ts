@@ -8,6 +8,7 @@ import { ApiServiceImplementation } from '../../corekin/services/implementations
 import type { JsonObject } from '../../corekin/utils/json';
 import { AppAccessData, StaffData, UserData } from '../../data_models';
 import { FixedAppAccessService, FixedAuthenticationService } from '../testing/service.fakes';
+import { PasswordChangeRefusedError, SERVER_UNREACHABLE_MESSAGE } from '../user.service';
 import { AttendanceServiceImpl } from './attendance.service.impl';
 import { ChatServiceImpl } from './chat.service.impl';
 import { LeaveServiceImpl } from './leave.service.impl';
@@ -165,9 +166,22 @@ describe('PayrollServiceImpl and UserServiceImplementation on the company server
 
   it('changes the password, which the next sign-in needs', async () => {
     const service = new UserServiceImplementation(await asPriya(), api);
-    await expect(service.changePassword('N3w@2024', 'wrong', 'N3w@2024')).rejects.toBe('Something unexpected occured!');
+    await expect(service.changePassword('N3w@2024', 'wrong', 'N3w@2024')).rejects.toBeInstanceOf(PasswordChangeRefusedError);
     await service.changePassword('N3w@2024', 'Staff@2024', 'N3w@2024');
     await expect(signIn('priya', 'N3w@2024')).resolves.toBeDefined();
+  });
+
+  it('a password change that reaches no server says so, not that it was refused', async () => {
+    const priya = await asPriya();
+    // A port that was just free: nothing listens there.
+    const gone = await startServer({ port: 0, testMode: true });
+    const deadUrl = gone.url;
+    await gone.close();
+    const nowhere = new ApiServiceImplementation();
+    nowhere.call({ baseUrl: `${deadUrl}/orvella_api/api/web/v1/` });
+    await expect(new UserServiceImplementation(priya, nowhere).changePassword('N3w@2024', 'Staff@2024', 'N3w@2024')).rejects.toBe(
+      SERVER_UNREACHABLE_MESSAGE,
+    );
   });
 
   it('uploads a profile with a new photo and replaces the signed-in staff record', async () => {

@@ -7,7 +7,8 @@ import { FormController } from '../../../corekin/utils/form_controller';
 import { TextController } from '../../../corekin/utils/text_controller';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
-import { UserService } from '../../../services/user.service';
+import { apiError } from '../../../helper/api.helper';
+import { PasswordChangeRefusedError, UserService } from '../../../services/user.service';
 
 export const CHANGE_IN_PROGRESS_MESSAGE = 'Change in progres ...';
 export const PASSWORD_CHANGED_MESSAGE = 'Password changed Successfully';
@@ -45,11 +46,13 @@ export class ChangePasswordViewModel extends DialogMixin(SnackbarMixin(ViewModel
         SnackbarRequest.of(PASSWORD_CHANGED_MESSAGE, { type: ESnackbarType.success, duration: ESnackbarDuration.short }),
       );
       this.goBack();
-    } catch {
-      // Whatever went wrong, the user is told the current password was not accepted.
+    } catch (failure) {
+      // Only the server's refusal means the current password was not accepted;
+      // a failure to reach it, or a broken answer, says what it was.
       this.dialogService.hideDialog();
+      const message = failure instanceof PasswordChangeRefusedError ? OLD_PASSWORD_INVALID_MESSAGE : apiError(failure);
       this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(OLD_PASSWORD_INVALID_MESSAGE, { type: ESnackbarType.error, duration: ESnackbarDuration.short }),
+        SnackbarRequest.of(message, { type: ESnackbarType.error, duration: ESnackbarDuration.short }),
       );
     } finally {
       this._submitting = false;

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
 import { Deferred, registerSignInFakes, type SignInFakes } from '../../testing/sign_in.fakes';
+import { PasswordChangeRefusedError, SERVER_UNREACHABLE_MESSAGE } from '../../../services/user.service';
 import { ChangePasswordViewModel } from './change_password.model';
 import { ChangePasswordView } from './change_password.view';
 
@@ -12,6 +13,8 @@ beforeEach(() => {
   fakes = registerSignInFakes();
   locator.registerFactory(ChangePasswordViewModel, () => new ChangePasswordViewModel());
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => {});
 const STRENGTH_MESSAGE =
@@ -53,15 +56,17 @@ describe('ChangePasswordView', () => {
     ]);
   });
 
-  it.each([
-    ['a refused old password', 'Old password is incorrect.'],
-    ['a refused new password', 'Passwords do not match.'],
-    ['a transport failure', 'Something unexpected occured!'],
-    ['an unexpected error', new Error('boom')],
-  ])('%s: says "Old Password Invalid" and stays with the typed texts', async (_case, failure) => {
+  it.each<[string, unknown, string]>([
+    ['the server refuses it', new PasswordChangeRefusedError(), 'Old Password Invalid'],
+    ['the server cannot be reached', SERVER_UNREACHABLE_MESSAGE, SERVER_UNREACHABLE_MESSAGE],
+    ['the answer is unreadable', 'Something unexpected occured!', 'Something unexpected occured!'],
+    ['the server answers an error with its text', 'Passwords do not match.', 'Passwords do not match.'],
+    ['an unexpected error', new Error('boom'), 'Something unexpected occured!'],
+  ])('when %s: shows "%s" and stays with the typed texts', async (_case, failure, shown) => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     fakes.userService.onChangePassword = () => Promise.reject(failure);
     await submit('Wrong#2024', 'Abcdef1!', 'Abcdef1!');
-    expect(fakes.log.slice(2)).toEqual(['hide dialog', 'snackbar error/short: Old Password Invalid']);
+    expect(fakes.log.slice(2)).toEqual(['hide dialog', `snackbar error/short: ${shown}`]);
     expect(screen.getByTestId('change-password-current').props.value).toBe('Wrong#2024');
   });
 

@@ -108,18 +108,34 @@ describe('ChatsModel input and sending', () => {
     expect(model.canSend).toBe(false);
   });
 
-  it('a failed send tells so, closes the conversation and leaves the text unsent', async () => {
+  it.each([
+    ['"to" is the reader', contact(), '23 17'],
+    ['"from" is the reader', contact({ to: '23', from: '17' }), '23 17'],
+    ['neither is the reader', contact({ to: '40', from: '23' }), '23 17'],
+  ])('sends as the signed-in user whichever way round the contact is written: %s', async (_case, chatContact, ids) => {
+    fakes.chat.onMessages = async () => [];
+    const model = new ChatsModel();
+    await model.init(new ChatsArgument(chatContact));
+    model.messageController.setText('hello');
+    await model.sendMessage();
+    expect(fakes.log.filter((line) => line.startsWith('sendMessage'))).toEqual([`sendMessage "hello" ${ids}`]);
+  });
+
+  it('a refused send tells so and keeps the conversation open with the text, ready to send again', async () => {
     const model = await openConversation();
     fakes.chat.onSendMessage = () => Promise.reject('Message could not be sent.');
     model.messageController.setText('hello');
     await model.sendMessage();
-    expect(fakes.log).toEqual([
-      'sendMessage "hello" 23 17',
-      'snackbar info/short: Message could not be sent.',
-      'pop',
-    ]);
+    expect(fakes.log).toEqual(['sendMessage "hello" 23 17', 'snackbar info/short: Message could not be sent.']);
     expect(model.messageController.text).toBe('hello');
+    expect(model.canSend).toBe(true);
+    expect(model.isBusyWidget(SEND_BUTTON_KEY)).toBe(false);
     expect(model.messages).toHaveLength(2);
+
+    fakes.chat.onSendMessage = async () => message(3, 17, 'hello');
+    await model.sendMessage();
+    expect(model.messages.map((item) => item.messageId)).toEqual([3, 2, 1]);
+    expect(model.messageController.text).toBe('');
   });
 });
 

@@ -7,6 +7,7 @@ import { ViewModel } from '../../../corekin/model/view_model';
 import { TextController } from '../../../corekin/utils/text_controller';
 import type { ChatContactData, ChatMessageData } from '../../../data_models';
 import { apiError } from '../../../helper/api.helper';
+import { AuthenticationService } from '../../../services/authentication.service';
 import { ChatService, type ChatMessageStream } from '../../../services/chat.service';
 import { ChatsArgument } from './chats.arguments';
 
@@ -22,9 +23,21 @@ export function parseUserId(value: string): number {
   return id;
 }
 
+/**
+ * Who a message to the contact goes from and to. The sender is always the signed-in
+ * user; the receiver is whichever of the contact's two ids is not the user's, since
+ * servers write the pair either way round ("from" when neither is the user's).
+ */
+function sendIds(contact: ChatContactData, userId: number): { receiverId: number; senderId: number } {
+  const to = parseUserId(contact.to);
+  const from = parseUserId(contact.from);
+  return { receiverId: from === userId && to !== userId ? to : from, senderId: userId };
+}
+
 /** One conversation: the polled messages, newest first, and the input to send from. */
 export class ChatsModel extends SnackbarMixin(ViewModel) {
   private readonly chatService = locator.get(ChatService);
+  private readonly authentication = locator.get(AuthenticationService);
   private _contact: ChatContactData | undefined;
   private _receiverName = '';
   private _showDateTimeFor: number | undefined;
@@ -91,16 +104,16 @@ export class ChatsModel extends SnackbarMixin(ViewModel) {
     if (message === '' || contact === undefined || this.isBusyWidget(SEND_BUTTON_KEY)) return;
     this.setWidgetBusy(SEND_BUTTON_KEY);
     try {
-      // The send direction uses the contact's ids the other way round from the read.
-      const sent = await this.chatService.sendMessage(message, parseUserId(contact.from), parseUserId(contact.to));
+      const { receiverId, senderId } = sendIds(contact, this.authentication.requireUser().id);
+      const sent = await this.chatService.sendMessage(message, receiverId, senderId);
       this.unsetWidgetBusy(SEND_BUTTON_KEY);
       this.messages = [sent, ...this.messages];
       this.messageController.clear();
     } catch (failure) {
+      // The conversation stays open with the typed text, so it can be sent again.
       this.busyWidgets.set(SEND_BUTTON_KEY, false);
       this.setIdle();
       this.showFailure(failure);
-      this.closeConversation();
     }
   }
 

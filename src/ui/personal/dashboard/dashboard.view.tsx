@@ -7,6 +7,7 @@ import { locator } from '../../../corekin/di/locator';
 import { View } from '../../../corekin/ui/view';
 import type { StaffData } from '../../../data_models/staff.data';
 import { formattedDate, formattedTime } from '../../../helper/date_time.helper';
+import { staffDisplayName } from '../../../helper/staff_name.helper';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { AppColors, FontFamily } from '../../../theme/theme';
 import { AttendanceButton } from '../../../widgets/attendance_button.widget';
@@ -45,14 +46,8 @@ export const BOTTOM_BAR_ITEMS: readonly CurvedNavigationItem[] = [
   { icon: 'account-group-outline', size: 25 },
 ];
 
-/** The staff member's names, one space between those present. */
-export function staffName(staff: StaffData | undefined): string {
-  const names = staff ? [staff.firstName, staff.middleName, staff.lastName].filter((name) => name.trim() !== '') : [];
-  return names.join(' ');
-}
-
 export function greeting(staff: StaffData | undefined): string {
-  return `Welcome ! ${staffName(staff)}`;
+  return `Welcome ! ${staffDisplayName(staff)}`;
 }
 
 interface MarkButton {
@@ -188,7 +183,7 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
       <Text style={[styles.white, styles.welcome]} testID="dashboard-welcome">
         {'Welcome ! '}
         <Text style={[styles.white, styles.welcome]} testID="dashboard-user-name">
-          {staffName(staff)}
+          {staffDisplayName(staff)}
         </Text>
       </Text>
     </NativeView>

@@ -25,9 +25,9 @@ async function show() {
 
 describe('ProfileView', () => {
   it.each([
-    ['an empty middle name', '', 'SitaRai [ staff ]'],
-    ['a middle name', 'Kumari', 'SitaKumariRai [ staff ]'],
-  ])('with %s the header runs the names together before the role', async (_case, middleName, header) => {
+    ['an empty middle name', '', 'Sita Rai [ staff ]'],
+    ['a middle name', 'Kumari', 'Sita Kumari Rai [ staff ]'],
+  ])('with %s the header names the user as the dashboard greets them, before the role', async (_case, middleName, header) => {
     const staff = fakes.authentication.signedIn.staff.copyWith({ middleName });
     fakes.authentication.signedIn = fakes.authentication.signedIn.copyWith({ staff });
     await show();

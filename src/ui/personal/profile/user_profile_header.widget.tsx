@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StaffData, UserData } from '../../../data_models';
+import { staffDisplayName } from '../../../helper/staff_name.helper';
 import { AppColors } from '../../../theme/theme';
 import { UserAvatar } from '../../../widgets/user_avatar.widget';
 
@@ -9,14 +10,14 @@ export interface UserProfileHeaderProps {
   user: UserData;
 }
 
-/** The photo in a white ring, then the names run together and the role. */
+/** The photo in a white ring, then the names as the dashboard greets them and the role. */
 export function UserProfileHeader({ staff, user }: UserProfileHeaderProps) {
   return (
     <View style={styles.header} testID="user-profile-header">
       <UserAvatar staff={staff} radius={48} borderWidth={2} borderColor={AppColors.white} />
       <View style={styles.gap} />
       <Text style={styles.name} testID="user-profile-name">
-        {`${staff.firstName}${staff.middleName}${staff.lastName} [ ${user.role ?? ''} ]`}
+        {`${staffDisplayName(staff)} [ ${user.role ?? ''} ]`}
       </Text>
     </View>
   );
