@@ -1,7 +1,9 @@
-// Front-desk costs that grow with a site: the PIN check against a large
-// stored PIN list, and an offline mark on a long day's queue. Each figure is
-// printed with its ratio to the raw operation it cannot do without, measured
-// in the same run. Run with `npm run bench`.
+// Front-desk costs that grow with a site: an offline mark on a long day's
+// queue, the first mark after a restart, and the PIN check against a large
+// stored PIN list. Every figure is a ratio to the raw operation it cannot do
+// without, measured in the same run, interleaved round by round so that a
+// change of load on the machine touches both sides alike. A figure over its
+// budget fails the run. Run with `npm run bench`.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,7 +28,7 @@ import { TabletServiceImpl } from '../src/services/implementations/tablet.servic
 import { offlineQueueKey, TabletService } from '../src/services/tablet.service';
 import { FixedAppAccessService } from '../src/services/testing/service.fakes';
 import { RecordingApiService } from '../src/services/testing/recording_api.fakes';
-import { AttendanceModel } from '../src/ui/frontdesk/attendance/attendance.model';
+import { AttendanceModel, attendanceStatusKey, FIRST_USE_STATUS } from '../src/ui/frontdesk/attendance/attendance.model';
 import { EnterPinModel } from '../src/ui/frontdesk/enter_pin/enter_pin.model';
 import { encodePinList, PINS_KEY } from '../src/ui/frontdesk/enter_pin/pin_list.helper';
 import {
@@ -59,52 +61,121 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 });
 
 const PIN_ENTRIES = 5_000;
-const QUEUED_MARKS = 2_000;
-const ROUNDS = 7;
-const RUNS_PER_ROUND = 20;
-const BUDGET = 2;
+const QUEUE_SIZES = [0, 2_000, 8_000] as const;
+const RESTART_QUEUE = 2_000;
+const ROUNDS = 31;
+const WARM_UP_ROUNDS = 3;
+const RUNS_PER_ROUND = 8;
+
+const BUDGET_RESTART = 3;
+const BUDGET_GROWTH = 2.5;
+const BUDGET_PIN_CHECK = 2;
+
+type Step = () => Promise<unknown> | unknown;
+
+/** One measured operation; `prepare` runs before every run and is not timed. */
+interface Subject {
+  run: Step;
+  prepare?: Step;
+}
 
 function print(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-/** Median over rounds of the mean time of one run, in milliseconds; `prepare` is not timed. */
-async function measure(run: () => Promise<unknown> | unknown, prepare: () => Promise<unknown> | unknown = () => undefined): Promise<number> {
-  for (let i = 0; i < 5; i++) {
-    await prepare();
-    await run();
-  }
-  const rounds: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    let total = 0n;
-    for (let i = 0; i < RUNS_PER_ROUND; i++) {
-      await prepare();
-      const start = process.hrtime.bigint();
-      await run();
-      total += process.hrtime.bigint() - start;
-    }
-    rounds.push(Number(total) / 1e6 / RUNS_PER_ROUND);
-  }
-  rounds.sort((a, b) => a - b);
-  return rounds[Math.floor(rounds.length / 2)];
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
-function report(name: string, figure: number, rawName: string, raw: number): void {
-  const ratio = figure / raw;
-  print(`${name}: ${figure.toFixed(3)} ms`);
-  print(`  raw (${rawName}): ${raw.toFixed(3)} ms`);
-  print(`  ratio ${ratio.toFixed(2)}x, budget ${BUDGET}x: ${ratio <= BUDGET ? 'within' : 'OVER'}`);
+/**
+ * Per round, the mean time of one run of each subject in milliseconds; the
+ * subjects take turns inside every round.
+ */
+async function measure<K extends string>(subjects: Record<K, Subject>): Promise<Record<K, number[]>> {
+  const names = Object.keys(subjects) as K[];
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as unknown as Record<K, number[]>;
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+    for (const name of names) {
+      const { run, prepare } = subjects[name];
+      let total = 0n;
+      for (let i = 0; i < RUNS_PER_ROUND; i++) {
+        await prepare?.();
+        const start = process.hrtime.bigint();
+        await run();
+        total += process.hrtime.bigint() - start;
+      }
+      if (round >= WARM_UP_ROUNDS) times[name].push(Number(total) / 1e6 / RUNS_PER_ROUND);
+    }
+  }
+  return times;
+}
+
+/** The median over rounds of the ratio of two subjects timed in the same round. */
+function ratio(figure: readonly number[], raw: readonly number[]): number {
+  return median(figure.map((time, round) => time / raw[round]));
+}
+
+const overBudget: string[] = [];
+
+function judge(name: string, value: number, budget: number): void {
+  const within = value <= budget;
+  print(`  ${name}: ${value.toFixed(2)}x, budget ${budget}x: ${within ? 'within' : 'OVER'}`);
+  if (!within) overBudget.push(`${name}: ${value.toFixed(2)}x over ${budget}x`);
 }
 
 const storeDir = (AsyncStorage as unknown as { storeDir: string }).storeDir;
 let prefs: SharedPreferenceServiceImplementation;
+let appAccess: FixedAppAccessService;
+// The service the screens find; the marks below give each day its own.
 let tablet: TabletServiceImpl;
+let deskService: TabletServiceImpl;
+
+function storedQueueLength(key: string): number {
+  return (JSON.parse(readFileSync(path.join(storeDir, encodeURIComponent(key)), 'utf8')) as unknown[]).length;
+}
+
+/** A service just started, whose clock stands still at `day`. */
+function serviceOn(day: Date): TabletServiceImpl {
+  const service = new TabletServiceImpl(new RecordingApiService(), appAccess, prefs, () => day);
+  service.loggedInAs = pins[0];
+  return service;
+}
+
+function queueOf(length: number, day: Date): string {
+  const marks = Array.from(
+    { length },
+    (_, i) =>
+      new LocalAttendanceData({
+        companyId: 3,
+        userId: String(1000 + (i % 400)),
+        dateTime: getCurrentDateTime(new Date(day.getTime() - (length - i) * 1000)),
+        type: ['checkin', 'lunchin', 'lunchout', 'checkout'][i % 4],
+        clientId: '4',
+      }),
+  );
+  return encodeJson(recordListToJson(marks));
+}
+
+const pins = Array.from(
+  { length: PIN_ENTRIES },
+  (_, i) =>
+    new PinData({
+      userId: String(1000 + i),
+      pin: md5(String(100000 + i)),
+      username: `Staff Member ${i}`,
+      empId: `EMP-${i}`,
+      staffId: String(5000 + i),
+      accessLevel: String(i % 3),
+    }),
+);
 
 beforeAll(async () => {
   prefs = new SharedPreferenceServiceImplementation();
   await prefs.call();
-  const appAccess = new FixedAppAccessService();
+  appAccess = new FixedAppAccessService();
   tablet = new TabletServiceImpl(new RecordingApiService(), appAccess, prefs);
+  deskService = tablet;
   locator.reset();
   locator.registerLazySingleton(SharedPreferenceService, () => prefs);
   locator.registerLazySingleton(ApiService, () => new RecordingApiService());
@@ -112,7 +183,7 @@ beforeAll(async () => {
   locator.registerLazySingleton(SnackbarService, () => new RecordingSnackbarService());
   locator.registerLazySingleton(AppAccessService, () => appAccess);
   locator.registerLazySingleton(DialogService, () => new RecordingDialogService());
-  locator.registerLazySingleton(TabletService, () => tablet);
+  locator.registerFactory(TabletService, () => tablet);
 });
 
 afterAll(() => {
@@ -120,83 +191,90 @@ afterAll(() => {
 });
 
 it('front-desk benchmark', async () => {
-  print(`\nfront-desk benchmark (median of ${ROUNDS} rounds of ${RUNS_PER_ROUND})`);
+  print(`\nfront-desk benchmark (median of ${ROUNDS} interleaved rounds of ${RUNS_PER_ROUND} runs each)`);
 
-  // The PIN check: the stored list read and decoded, the PIN hashed, the entry looked up.
-  const pins = Array.from(
-    { length: PIN_ENTRIES },
-    (_, i) =>
-      new PinData({
-        userId: String(1000 + i),
-        pin: md5(String(100000 + i)),
-        username: `Staff Member ${i}`,
-        empId: `EMP-${i}`,
-        staffId: String(5000 + i),
-        accessLevel: String(i % 3),
-      }),
-  );
+  // An offline mark at the desk while the service keeps writing the day:
+  // today's queue read, the mark appended, the queue and the user's status
+  // stored. Each queue size has a day of its own, so the three take turns
+  // within a round. The empty day is emptied again before every run; the
+  // others grow by one mark a run.
+  const statusKey = attendanceStatusKey(pins[0].userId);
+  const statusText = encodeJson(FIRST_USE_STATUS.toJson());
+  const subjects: Record<string, Subject> = { write: { run: () => prefs.set(statusKey, statusText) } };
+  const days = QUEUE_SIZES.map((size, i) => ({ size, day: new Date(2026, 0, 10 + i, 12) }));
+  let screen: AttendanceModel | undefined;
+  for (const { size, day } of days) {
+    const service = serviceOn(day);
+    const key = offlineQueueKey(day);
+    if (size > 0) await prefs.set(key, queueOf(size, day));
+    subjects[`mark ${size}`] = {
+      prepare: async () => {
+        if (size === 0) await prefs.remove(key);
+        tablet = service;
+        screen?.dispose();
+        screen = new AttendanceModel(new FakeConnectivity(false));
+        screen.isOnline = false;
+      },
+      run: () => screen!.onAttendanceButtonPressed('checkin'),
+    };
+  }
+  const marks = await measure(subjects);
+  screen?.dispose();
+  tablet = deskService;
+  const runs = (WARM_UP_ROUNDS + ROUNDS) * RUNS_PER_ROUND;
+  for (const { size, day } of days) {
+    if (storedQueueLength(offlineQueueKey(day)) !== (size === 0 ? 1 : size + runs)) throw new Error(`a mark on ${size} queued was not stored`);
+  }
+  print(`Offline mark at the desk, against one small store write (${median(marks.write).toFixed(3)} ms):`);
+  for (const { size } of days) {
+    const figure = marks[`mark ${size}`];
+    const grown = size === 0 ? '' : ` to ${size + runs}`;
+    print(`  ${size}${grown} marks queued today: ${median(figure).toFixed(3)} ms, ${ratio(figure, marks.write).toFixed(2)}x the write`);
+  }
+  judge(`mark with ${QUEUE_SIZES[1]} queued / mark with none`, ratio(marks[`mark ${QUEUE_SIZES[1]}`], marks['mark 0']), BUDGET_GROWTH);
+  print(`  mark with ${QUEUE_SIZES[2]} queued / mark with none: ${ratio(marks[`mark ${QUEUE_SIZES[2]}`], marks['mark 0']).toFixed(2)}x (no budget)`);
+
+  // The first mark after a restart: a new service, which has not seen the
+  // stored day yet, so the mark reads and checks all of it.
+  const restartDay = new Date(2026, 0, 20, 12);
+  const restartKey = offlineQueueKey(restartDay);
+  const restartText = queueOf(RESTART_QUEUE, restartDay);
+  let restarted = tablet;
+  const restart = await measure({
+    mark: {
+      prepare: async () => {
+        await prefs.set(restartKey, restartText);
+        restarted = serviceOn(restartDay);
+      },
+      run: () => restarted.postAttedanceStatusLocally('checkin'),
+    },
+    parse: { run: () => JSON.parse(restartText) },
+  });
+  if (storedQueueLength(restartKey) !== RESTART_QUEUE + 1) throw new Error('the first mark after a restart was not stored');
+  print(`First offline mark after a restart, ${RESTART_QUEUE} queued (${restartText.length} characters): ${median(restart.mark).toFixed(3)} ms`);
+  print(`  raw (JSON.parse of the same text): ${median(restart.parse).toFixed(3)} ms`);
+  judge('first mark after a restart / JSON.parse', ratio(restart.mark, restart.parse), BUDGET_RESTART);
+
+  // The PIN check of the pad: the stored list read and checked, the PIN
+  // hashed, the entry looked up; the last entry matches.
   const pinText = encodePinList(pins);
   await prefs.set(PINS_KEY, pinText);
   const lastPin = String(100000 + PIN_ENTRIES - 1);
   const pad = new EnterPinModel(new FakeConnectivity());
-  const check = await measure(() => pad.onPinEnterCompleted(lastPin));
-  if (tablet.loggedInAs?.userId !== String(1000 + PIN_ENTRIES - 1)) throw new Error('the PIN check found nobody');
-  const parse = await measure(() => {
-    JSON.parse(pinText);
-    md5(lastPin);
+  const check = await measure({
+    check: { run: () => pad.onPinEnterCompleted(lastPin) },
+    raw: {
+      run: () => {
+        JSON.parse(pinText);
+        md5(lastPin);
+      },
+    },
   });
-  report(`PIN check, ${PIN_ENTRIES} entries stored (${pinText.length} characters)`, check, 'JSON.parse of the same text + one MD5', parse);
+  pad.dispose();
+  if (tablet.loggedInAs?.userId !== String(1000 + PIN_ENTRIES - 1)) throw new Error('the PIN check found nobody');
+  print(`PIN check, ${PIN_ENTRIES} entries stored (${pinText.length} characters): ${median(check.check).toFixed(3)} ms`);
+  print(`  raw (JSON.parse of the same text + one MD5): ${median(check.raw).toFixed(3)} ms`);
+  judge('PIN check / (JSON.parse + MD5)', ratio(check.check, check.raw), BUDGET_PIN_CHECK);
 
-  // An offline mark: today's queue read, the mark appended, the queue and the user's status stored.
-  const now = new Date();
-  const key = offlineQueueKey(now);
-  const queue = Array.from(
-    { length: QUEUED_MARKS },
-    (_, i) =>
-      new LocalAttendanceData({
-        companyId: 3,
-        userId: String(1000 + (i % 400)),
-        dateTime: getCurrentDateTime(new Date(now.getTime() - (QUEUED_MARKS - i) * 1000)),
-        type: ['checkin', 'lunchin', 'lunchout', 'checkout'][i % 4],
-        clientId: '4',
-      }),
-  );
-  const queueText = encodeJson(recordListToJson(queue));
-  tablet.loggedInAs = pins[0];
-  let screen: AttendanceModel | undefined;
-  // The queue is the one the service keeps writing through the day: it has
-  // seen today's text once and then wrote every mark after it, as at a desk.
-  // Decoding the whole day again before every run would leave its garbage to
-  // be collected inside the next timed mark, so the day grows run by run
-  // instead (by under a tenth), and the raw write below keeps the smaller
-  // starting text.
-  await prefs.set(key, queueText);
-  await tablet.readOfflineQueue(key);
-  let marks = 0;
-  const mark = await measure(
-    async () => {
-      await screen!.onAttendanceButtonPressed('checkin');
-      marks++;
-    },
-    () => {
-      screen?.dispose();
-      screen = new AttendanceModel(new FakeConnectivity(false));
-      screen.isOnline = false;
-    },
-  );
-  screen?.dispose();
-  const stored = readFileSync(path.join(storeDir, encodeURIComponent(key)), 'utf8');
-  if (JSON.parse(stored).length !== QUEUED_MARKS + marks) throw new Error('an offline mark was not queued');
-  const write = await measure(() => prefs.set(key, queueText));
-  report(
-    `Offline mark, ${QUEUED_MARKS} to ${QUEUED_MARKS + marks} marks queued today (${queueText.length} characters at the start)`,
-    mark,
-    'one store write of the starting queue text',
-    write,
-  );
-  const serviceOnly = await measure(
-    () => tablet.postAttedanceStatusLocally('checkin'),
-    () => prefs.set(key, queueText),
-  );
-  print(`  first mark after a restart (the stored queue decoded once, then appended): ${serviceOnly.toFixed(3)} ms`);
+  if (overBudget.length > 0) throw new Error(`over budget:\n${overBudget.join('\n')}`);
 });

@@ -1,5 +1,6 @@
 // The front-desk benchmark runs under Jest only because the screens import
-// React Native modules; it measures and prints, it asserts nothing.
+// React Native modules; it prints its figures and fails when one is over its
+// budget.
 const base = require('../jest.config');
 
 module.exports = {

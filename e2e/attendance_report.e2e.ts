@@ -135,3 +135,44 @@ journey(
     assert.deepEqual(pageErrors, []);
   },
 );
+
+journey(
+  'personal workspace: a manager\'s monthly report for a picked staff member opens that member\'s day summary',
+  { viewport: 'phone', timeout: 90_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    const sita = demoUser('sita');
+    await openSignedIn(openApp, page, sita);
+
+    // Early in a month its first days may not have happened yet: report on the month before.
+    const now = new Date();
+    const month = now.getDate() >= 8 || now.getMonth() === 0 ? now.getMonth() + 1 : now.getMonth();
+    await page.getByTestId('utility-monthly-report').click();
+    const filter = page.getByTestId('attendance-report-filter-view');
+    await filter.waitFor();
+    if (month !== now.getMonth() + 1) await choose(page, 'filter-month', MONTHS[month - 1]);
+    await filter.getByTestId('filter-select-staffs').click();
+    const staffs = page.getByTestId('staffs-view');
+    // A monthly report is for one member: the pick closes the picker.
+    await staffs.getByTestId(`staff-${priya.userId}`).click({ timeout: 10_000 });
+    await staffs.waitFor({ state: 'detached' });
+    await filter.getByTestId(`filter-staff-${priya.userId}`).waitFor();
+    await filter.getByTestId('filter-view-report').click();
+
+    const report = page.getByTestId('attendance-report-view');
+    await report.locator('[data-testid^="monthly-day-"]').first().waitFor({ timeout: 10_000 });
+    const worked = report
+      .locator('[data-testid^="monthly-day-"]')
+      .filter({ hasNotText: /Weekend|Holiday|Absent/ })
+      .first();
+    const day = (await worked.getAttribute('data-testid'))!.replace('monthly-day-', '');
+    await server.clearRequests();
+    await worked.click();
+    await page.getByTestId('attendance-summary-view').waitFor();
+    await page.getByTestId('attendance-summary-view').getByText('Request Review').first().waitFor({ timeout: 10_000 });
+    const [asked] = only(await server.requests(), 'userstaff/staff-attendance');
+    assert.equal(asked.query.date, day);
+    assert.equal(String(asked.query.id), String(priya.staffId));
+
+    assert.deepEqual(pageErrors, []);
+  },
+);

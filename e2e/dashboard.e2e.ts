@@ -85,3 +85,26 @@ journey(
     assert.deepEqual(pageErrors, []);
   },
 );
+
+journey(
+  'dashboard: a check-in pressed while the dashboard is still loading is made at the first client',
+  { viewport: 'phone', timeout: 60_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    // The month and today's activities come first and are held back: the client must not wait for them.
+    await server.injectFault({ path: 'attendance/reportclient', kind: 'delay', delayMs: 4_000, times: 1 });
+    await server.injectFault({ path: 'userstaff/attendance', kind: 'delay', delayMs: 4_000, times: 1 });
+    await openSignedIn(openApp, page, priya, { beforeSubmit: () => server.clearRequests() });
+
+    await page.getByTestId('dashboard-mark-checkin').click({ timeout: 3_000 });
+    await page.getByText('You have successfully checkin').waitFor({ timeout: 10_000 });
+    const requests = await server.requests();
+    const [mark] = only(requests, 'attendance/inout');
+    assert.ok(mark, 'the check-in reached the server');
+    assert.equal(mark.query.client_id, '11');
+    // It went out before the held-back first load had come to today's status.
+    const firstStatus = requests.findIndex((request) => request.path === 'attendance/attstatus');
+    assert.ok(firstStatus === -1 || firstStatus > requests.indexOf(mark), 'the mark left before any status request');
+
+    assert.deepEqual(pageErrors, []);
+  },
+);

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 
+import { md5 } from 'js-md5';
+import type { Page } from 'playwright-core';
+
 import { DEMO_ACCESS_KEY } from '../server/src/seed';
+import { bindBySeeding, bindThroughScreens, onPinPad, signInAtDesk, STAFF } from './frontdesk.steps';
 import { journey } from './support';
 
 const HEAD_OFFICE_CODE = 'HO-1001';
@@ -86,6 +90,107 @@ journey(
     await page.getByText('Enter the assigned access key').waitFor();
     const left = await page.evaluate(() => ['app_access_data', 'app_usage_type'].map((key) => localStorage.getItem(key)));
     assert.deepEqual(left, [null, null]);
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'damaged storage is no dead end: an unreadable download time reads as never synced, an unreadable set-up opens device access',
+  { viewport: 'tablet', timeout: 90_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openApp();
+    await bindBySeeding(page, server);
+    await onPinPad(page, 'Online');
+
+    // The download fails, so the pad shows the stored time it cannot read: never synced, and it still works.
+    await server.injectFault({ path: 'appaccess/pin', kind: 'refuse', message: 'Try later.', times: 1 });
+    await page.evaluate(() => localStorage.setItem('last_pin_synced', '2024-06-05 08:0'));
+    await page.reload({ waitUntil: 'load' });
+    await onPinPad(page, 'Online');
+    assert.equal(await page.getByTestId('last-synced').textContent(), 'Last Synced: Never');
+    assert.equal(await page.getByTestId('error-boundary').count(), 0);
+
+    // A set-up whose access record cannot be read opens device access, and the device can be bound again.
+    const stored = (await page.evaluate(() => localStorage.getItem('app_access_data')))!;
+    await page.evaluate((text) => localStorage.setItem('app_access_data', text), stored.slice(0, 30));
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
+    await page.getByText('Enter the assigned access key').waitFor();
+    assert.equal(await page.getByTestId('login-view').count(), 0);
+
+    await bindThroughScreens(page);
+    await onPinPad(page, 'Online');
+    assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('app_access_data')))!), JSON.parse(stored));
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+/** The value the web credential storage keeps under `name`: its IV length and whether the hash shows. */
+function protectedValue(page: Page, name: string, hash: string) {
+  return page.evaluate(
+    ([key, plain]) =>
+      new Promise<{ ivLength: number; showsHash: boolean } | null>((resolve, reject) => {
+        const open = indexedDB.open('orvella-credentials');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('values', 'readonly').objectStore('values').get(key);
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const value = request.result as { iv: Uint8Array; ciphertext: ArrayBuffer } | undefined;
+            open.result.close();
+            if (value === undefined) resolve(null);
+            else resolve({ ivLength: value.iv.length, showsHash: new TextDecoder().decode(value.ciphertext).includes(plain) });
+          };
+        };
+      }),
+    [name, hash] as const,
+  );
+}
+
+function deleteProtectedValue(page: Page, name: string) {
+  return page.evaluate(
+    (key) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('orvella-credentials');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('values', 'readwrite');
+          transaction.objectStore('values').delete(key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    name,
+  );
+}
+
+journey(
+  'on web the PIN list rests encrypted, never in localStorage, and a list an older build left there moves over and still opens the desk',
+  { viewport: 'tablet', timeout: 90_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    const priyaHash = md5(STAFF.priya.pin);
+    await openApp();
+    await bindBySeeding(page, server);
+    await onPinPad(page, 'Online');
+    assert.equal(await page.evaluate(() => localStorage.getItem('pins')), null);
+    assert.deepEqual(await protectedValue(page, 'pins', priyaHash), { ivLength: 12, showsHash: false });
+
+    // An older build's device: the list in plain localStorage, nothing protected. The download
+    // fails, so only the moved list can open the desk.
+    const oldList = JSON.stringify([
+      { user_id: STAFF.priya.userId, pin: priyaHash, username: STAFF.priya.name, emp_id: 'EMP-104', staff_id: '4', access_level: STAFF.priya.level },
+    ]);
+    await deleteProtectedValue(page, 'pins');
+    await page.evaluate((text) => localStorage.setItem('pins', text), oldList);
+    await server.injectFault({ path: 'appaccess/pin', kind: 'refuse', message: 'Try later.', times: 1 });
+    await page.reload({ waitUntil: 'load' });
+    await onPinPad(page, 'Online');
+    await signInAtDesk(page, STAFF.priya);
+    assert.equal(await page.evaluate(() => localStorage.getItem('pins')), null);
+    assert.deepEqual(await protectedValue(page, 'pins', priyaHash), { ivLength: 12, showsHash: false });
     assert.deepEqual(pageErrors, []);
   },
 );

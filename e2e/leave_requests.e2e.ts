@@ -51,3 +51,50 @@ journey(
     assert.deepEqual(pageErrors, []);
   },
 );
+
+const leaveCards = '[data-testid^="leave-"][data-testid$="-delete"]';
+
+journey(
+  'own leave requests: "Tap to loadMore..." shows the requests past the first 5',
+  { viewport: 'phone', timeout: 60_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    // A manager's list holds the company's 8 requests.
+    await openSignedIn(openApp, page, sita);
+    await openFromDrawer(page, 'Leave Request ', { screen: 'leave-request-view' });
+    await page.getByTestId('status-tab-0').click();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 5, leaveCards, { timeout: 10_000 });
+
+    await server.clearRequests();
+    await page.getByTestId('load-more').click();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 8, leaveCards, { timeout: 10_000 });
+    const searches = only(await server.requests(), 'leave/search');
+    assert.deepEqual(searches.map((request) => (request.body as Record<string, unknown>).limit), [10]);
+
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'own leave requests: a failed load says so, keeps no false "No Leave Request ...", and Reload loads the list',
+  { viewport: 'phone', timeout: 60_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    await openSignedIn(openApp, page, sita);
+    await server.injectFault({ path: 'leave/search', kind: 'http500', times: 1 });
+    await openFromDrawer(page, 'Leave Request ', { screen: 'leave-request-view' });
+    const view = page.getByTestId('leave-request-view');
+    await view.getByText('The leave requests could not be loaded.').waitFor({ timeout: 10_000 });
+    assert.equal(await view.getByText('No Leave Request ...').count(), 0);
+
+    await page.getByTestId('leave-list-failed-reload').click();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length > 0, leaveCards, { timeout: 10_000 });
+    assert.equal(await view.getByText('The leave requests could not be loaded.').count(), 0);
+
+    // A refused reload keeps the cards shown under the notice.
+    await server.injectFault({ path: 'leave/search', kind: 'refuse', message: 'Your session has expired. Please login again.', times: 1 });
+    await page.getByTestId('load-more').click();
+    await view.getByText('The leave requests could not be loaded.').waitFor({ timeout: 10_000 });
+    assert.ok((await page.locator(leaveCards).count()) > 0);
+
+    assert.deepEqual(pageErrors, []);
+  },
+);

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { demoCredentials } from '../server/src/seed';
 import { demoUser, only, openFromDrawer, openSignedIn } from './personal.steps';
+import { accessTokenOf, addCorrectionRequests, callApi } from './requests.steps';
 import { journey } from './support';
 
 const sita = demoUser('sita');
@@ -73,6 +75,66 @@ journey(
     assert.equal(statusBody.attendance_id, correctionId);
     assert.equal(statusBody.status, 'Approved');
     assert.equal(only(await server.requests(), 'attendance/search').length, 1);
+
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+/** A date-time text as the cards show its time: "9:02:11 AM". */
+function shownTime(text: string): string {
+  const [hour, minute, second] = text.slice(11, 19).split(':').map(Number);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${pad(minute)}:${pad(second)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+journey(
+  'manager: the correction review card shows the requested times under "Request" and the recorded ones under "In/Out Time"',
+  { viewport: 'phone', timeout: 60_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    const token = await accessTokenOf(server, sita);
+    const answer = (await callApi(server, 'POST', 'attendance/search', {
+      body: { access_token: token, company_id: demoCredentials.companyId, sortnane: 'checkin_datetime', sortno: 2, limit: 10, page: 1, search: { correction_request: 1, user_id: '' } },
+    })) as { data: Record<string, string | null>[] };
+    const pending = answer.data.find((item) => item.correction_status === 'P' && item.checkin_datetime !== item.checkin_datetime_request);
+    assert.ok(pending, 'a pending correction whose times differ');
+
+    await openSignedIn(openApp, page, sita);
+    await openFromDrawer(page, 'Attendance Correction Requests', { screen: 'attendance-correction-review-view' });
+    const card = `review-${pending.attendance_id}`;
+    await page.getByTestId(card).waitFor({ timeout: 10_000 });
+    const table =
+      `In Request Time${shownTime(pending.checkin_datetime_request!)}` +
+      `Out Request Time${shownTime(pending.checkout_datetime_request!)}` +
+      `In Time${shownTime(pending.checkin_datetime!)}` +
+      `Out Time${shownTime(pending.checkout_datetime!)}` +
+      'StatusPending';
+    assert.ok(((await page.getByTestId(card).textContent()) ?? '').endsWith(table), `${card} reads ${table}`);
+
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'manager: "Tap to loadMore..." shows the corrections past the first page of 10',
+  { viewport: 'phone', timeout: 90_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    const total = await addCorrectionRequests(server, demoUser('priya'), 7);
+    assert.ok(total >= 10, 'Priya has a page of her own');
+
+    await openSignedIn(openApp, page, sita);
+    await openFromDrawer(page, 'Attendance Correction', { screen: 'attendance-correction-view' });
+    await page.getByTestId('status-tab-0').click();
+    const cards = page.locator('[data-testid^="correction-"][data-testid$="-status"]');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="correction-"][data-testid$="-status"]').length === 10, undefined, { timeout: 10_000 });
+
+    await server.clearRequests();
+    await page.getByTestId('load-more').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="correction-"][data-testid$="-status"]').length > 10, undefined, { timeout: 10_000 });
+    const searches = only(await server.requests(), 'attendance/search');
+    assert.equal(searches.length, 1);
+    assert.equal((searches[0].body as Record<string, unknown>).limit, 17);
+    assert.equal((searches[0].body as Record<string, unknown>).page, 1);
+    assert.ok((await cards.count()) > 10);
 
     assert.deepEqual(pageErrors, []);
   },

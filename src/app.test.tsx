@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { OrvellaApp } from './app';
@@ -13,7 +13,15 @@ import { DialogRequest, DialogType } from './managers/dialog/dialog_request';
 
 jest.mock('./routes/routes', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { routesAndViews: () => ({ 'dashboard-view': () => <MockText>dashboard page</MockText> }) };
+  function MockBroken(): never {
+    throw new RangeError('Invalid date format: 2024-06-05 08:0');
+  }
+  return {
+    routesAndViews: () => ({
+      'dashboard-view': () => <MockText>dashboard page</MockText>,
+      'broken-view': () => <MockBroken />,
+    }),
+  };
 });
 jest.mock('./ui/start_up/start_up.view', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -72,6 +80,31 @@ describe('OrvellaApp', () => {
     } finally {
       loading.mockRestore();
     }
+  });
+
+  it('a page that fails while drawing shows a message and a way back to the first page', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<OrvellaApp />);
+    expect(await screen.findByText('start-up page')).toBeTruthy();
+    act(() => {
+      void navigation.navigateTo('broken-view');
+    });
+    expect(await screen.findByText('Something unexpected occured!')).toBeTruthy();
+    expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    // What the failure said can quote stored data: it stays off the console.
+    expect(errors.mock.calls.filter((call) => call.join(' ').includes('A screen failed'))).toEqual([
+      ['A screen failed while drawing: RangeError'],
+    ]);
+
+    fireEvent.press(screen.getByText('Start again'));
+    expect(await screen.findByText('start-up page')).toBeTruthy();
+    expect(stackNames()).toEqual(['start-up']);
+    act(() => {
+      void navigation.navigateTo('dashboard-view');
+    });
+    expect(await screen.findByText('dashboard page')).toBeTruthy();
+    errors.mockRestore();
   });
 
   it('draws a requested dialog above the pages', async () => {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { locator } from './corekin/di/locator';
 import { NavigationServiceImplementation } from './corekin/services/implementations/navigation.service.impl';
+import { ErrorBoundary } from './corekin/ui/error_boundary';
 import { PageNavigator } from './corekin/ui/page_navigator';
 import { NavigationService } from './corekin/services/navigation.service';
 import { routesAndViews } from './routes/routes';
@@ -36,19 +37,22 @@ export function OrvellaApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <NativeView style={styles.root} testID="app-root" data-width={width} data-height={height}>
-          {/* The dialog layer covers every page, app bars included. */}
-          <DialogManager>
-            <SnackbarManager
-              infoColor={AppColors.primary}
-              warningColor={AppColors.primary}
-              errorColor={AppColors.red}
-              successColor={AppColors.green}
-              behavior="floating"
-              elevation={0}
-            >
-              {pages}
-            </SnackbarManager>
-          </DialogManager>
+          {/* A screen that fails while drawing shows a way back, never a blank app. */}
+          <ErrorBoundary color={AppColors.primary}>
+            {/* The dialog layer covers every page, app bars included. */}
+            <DialogManager>
+              <SnackbarManager
+                infoColor={AppColors.primary}
+                warningColor={AppColors.primary}
+                errorColor={AppColors.red}
+                successColor={AppColors.green}
+                behavior="floating"
+                elevation={0}
+              >
+                {pages}
+              </SnackbarManager>
+            </DialogManager>
+          </ErrorBoundary>
         </NativeView>
       </PaperProvider>
     </SafeAreaProvider>

@@ -33,9 +33,22 @@ function checkAddress(name: string, value: unknown): string {
   return value;
 }
 
-/** Checks the raw settings; the message never repeats the token. */
+/** The path every service path is relative to. */
+export const API_BASE_PATH = '/orvella_api/api/web/v1/';
+
+function checkApiBase(name: string, value: unknown): string {
+  const address = checkAddress(name, value);
+  // Without the path every request would miss the API, and only after start-up.
+  const url = new URL(address);
+  if (!url.pathname.endsWith(API_BASE_PATH) || url.search !== '' || url.hash !== '') {
+    throw new SettingsError(`${name} must end with the path "${API_BASE_PATH}".`);
+  }
+  return address;
+}
+
+/** Checks the raw settings; a message names the setting and never repeats a value. */
 export function validateSettings(raw: Record<string, unknown>): AppSettings {
-  const apiBaseUrl = checkAddress('EXPO_PUBLIC_API_BASE_URL', raw.apiBaseUrl);
+  const apiBaseUrl = checkApiBase('EXPO_PUBLIC_API_BASE_URL', raw.apiBaseUrl);
   const imageRootUrl = checkAddress('EXPO_PUBLIC_IMAGE_ROOT_URL', raw.imageRootUrl);
   const token = raw.frontDeskAccessToken;
   if (typeof token !== 'string' || !/^[0-9a-f]{40}$/.test(token)) {

@@ -100,6 +100,11 @@ describe('reading and writing', () => {
     expect(() => PinData.fromJson(json)).toThrow(RecordReadError);
   });
 
+  it('refuses a number beyond the safe range, which may have lost digits already', () => {
+    const json = { ...(decodeJson(STATUS_JSON) as object), checkin: 2 ** 53 };
+    expect(() => AttendanceStatusData.fromJson(json)).toThrow('key "checkin" is an integer beyond the supported range');
+  });
+
   it('accepts 2 in a flag; only the screens decide that 2 is not offered', () => {
     expect(AttendanceStatusData.fromJson(decodeJson(statusWith('2'))).checkIn).toBe(2);
   });

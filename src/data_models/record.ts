@@ -170,41 +170,76 @@ function valueText(kind: FieldKind, value: unknown): string {
 
 // ---- reading and writing --------------------------------------------------
 
-function readObject<T extends DataRecord>(
-  type: RecordType<T>,
+type FieldEntry = readonly [name: string, spec: FieldSpec<unknown>];
+
+const { isSafeInteger } = Number;
+
+// Reading runs once per element of a stored list on the device: the table's
+// entries are listed once per table, not once per record.
+const fieldEntryCache = new WeakMap<FieldTable, readonly FieldEntry[]>();
+
+function fieldEntries(table: FieldTable): readonly FieldEntry[] {
+  let entries = fieldEntryCache.get(table);
+  if (entries === undefined) {
+    entries = Object.entries(table);
+    fieldEntryCache.set(table, entries);
+  }
+  return entries;
+}
+
+/**
+ * Checks one JSON object field by field and, when `values` is given, puts the
+ * read values in it by field name; nested records are made.
+ */
+function readValues(
+  type: AnyRecordType,
   json: unknown,
   rootType: string,
-  path: (string | number)[],
-): T {
+  path: readonly (string | number)[],
+  values?: Record<string, unknown>,
+): void {
   if (!isJsonObject(json)) {
     throw new RecordReadError(rootType, path, 'must be a JSON object');
   }
-  const values: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(type.fieldTable)) {
-    values[name] = readField(spec, json[spec.key], rootType, [...path, spec.key]);
+  const entries = fieldEntries(type.fieldTable);
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    const value = readField(entry[1], json[entry[1].key], rootType, path);
+    if (values !== undefined) values[entry[0]] = value;
   }
+}
+
+function readObject<T extends DataRecord>(type: RecordType<T>, json: unknown, rootType: string, path: readonly (string | number)[]): T {
+  const values: Record<string, unknown> = {};
+  readValues(type, json, rootType, path, values);
   return new type(values as never);
 }
 
-function readField(spec: FieldSpec<unknown>, raw: JsonValue | undefined, rootType: string, path: (string | number)[]): unknown {
+/** `path` is the path of the object that holds the field; the field's own is made only when needed. */
+function readField(spec: FieldSpec<unknown>, raw: JsonValue | undefined, rootType: string, path: readonly (string | number)[]): unknown {
   if (raw === null || raw === undefined) {
     if (spec.nullable) return null;
-    throw new RecordReadError(rootType, path, 'is missing or null');
+    throw new RecordReadError(rootType, [...path, spec.key], 'is missing or null');
   }
   const kind = spec.kind;
   switch (kind.tag) {
     case 'text':
-      if (typeof raw !== 'string') throw new RecordReadError(rootType, path, 'must be a JSON string');
+      if (typeof raw !== 'string') throw new RecordReadError(rootType, [...path, spec.key], 'must be a JSON string');
       return raw;
     case 'integer':
-      if (!isJsonInteger(raw)) throw new RecordReadError(rootType, path, 'must be a JSON integer');
-      if (typeof raw === 'bigint') throw new RecordReadError(rootType, path, 'is an integer beyond the supported range');
+      if (!isJsonInteger(raw)) throw new RecordReadError(rootType, [...path, spec.key], 'must be a JSON integer');
+      // A number beyond the safe range may already have lost digits.
+      if (typeof raw === 'bigint' || !isSafeInteger(raw)) {
+        throw new RecordReadError(rootType, [...path, spec.key], 'is an integer beyond the supported range');
+      }
       return raw;
     case 'record':
-      return readObject(kind.type, raw, rootType, path);
-    case 'list':
-      if (!Array.isArray(raw)) throw new RecordReadError(rootType, path, 'must be a JSON array');
-      return Object.freeze(raw.map((element, i) => readObject(kind.type, element, rootType, [...path, i])));
+      return readObject(kind.type, raw, rootType, [...path, spec.key]);
+    case 'list': {
+      if (!Array.isArray(raw)) throw new RecordReadError(rootType, [...path, spec.key], 'must be a JSON array');
+      const listPath = [...path, spec.key];
+      return Object.freeze(raw.map((element, i) => readObject(kind.type, element, rootType, [...listPath, i])));
+    }
   }
 }
 
@@ -299,9 +334,11 @@ export function defineRecord<F extends FieldTable>(typeName: string, fieldTable:
       super();
       const source = values as Record<string, unknown>;
       const target = this as unknown as Record<string, unknown>;
-      for (const [name, spec] of Object.entries(fieldTable)) {
+      const entries = fieldEntries(fieldTable);
+      for (let i = 0; i < entries.length; i++) {
+        const name = entries[i][0];
         const value = source[name];
-        target[name] = spec.kind.tag === 'list' && Array.isArray(value) ? Object.freeze([...value]) : value;
+        target[name] = entries[i][1].kind.tag === 'list' && Array.isArray(value) ? Object.freeze([...value]) : value;
       }
       Object.freeze(this);
     }
@@ -327,21 +364,38 @@ export function copyRecord<T extends DataRecord>(source: T, changes: RecordChang
 
 // ---- lists ----------------------------------------------------------------
 
-/** Reads a JSON array of objects, each with `type.fromJson`, in order; one bad element fails the whole read. */
-export function recordListFromJson<T extends DataRecord>(type: RecordType<T>, json: unknown): T[] {
+/** Runs `read` on every element of a JSON array, naming the failing position as the list readers do. */
+function readList<R>(type: AnyRecordType, json: unknown, read: (element: unknown) => R): R[] {
   if (!Array.isArray(json)) {
     throw new RecordReadError(`${type.typeName} list`, [], 'must be a JSON array');
   }
-  return json.map((element, i) => {
+  const elements = new Array<R>(json.length);
+  for (let i = 0; i < json.length; i++) {
     try {
-      return readObject(type, element, type.typeName, []);
+      elements[i] = read(json[i]);
     } catch (error) {
       if (error instanceof RecordReadError) {
         throw new RecordReadError(`${type.typeName} list`, [i, ...error.path], error.reason);
       }
       throw error;
     }
-  });
+  }
+  return elements;
+}
+
+/** Reads a JSON array of objects, each with `type.fromJson`, in order; one bad element fails the whole read. */
+export function recordListFromJson<T extends DataRecord>(type: RecordType<T>, json: unknown): T[] {
+  return readList(type, json, (element) => readObject(type, element, type.typeName, []));
+}
+
+/**
+ * Checks a JSON array exactly as `recordListFromJson` reads it, failing in the
+ * same way, but makes no record; answers the number of elements.
+ */
+export function checkRecordList<T extends DataRecord>(type: RecordType<T>, json: unknown): number {
+  return readList(type, json, (element) => {
+    readValues(type, element, type.typeName, []);
+  }).length;
 }
 
 /** The JSON array of the records' objects, in order. */

@@ -1,4 +1,5 @@
 import { ApiTransportError } from '../corekin/services/api.service';
+import { PinData } from '../data_models/pin.data';
 import { apiError, constructResponse, UNEXPECTED_ERROR_MESSAGE } from './api.helper';
 
 function transportError(data?: unknown, status = 400) {
@@ -53,6 +54,33 @@ describe('apiError', () => {
   it('prints nothing for a server message', () => {
     apiError('Invalid PIN');
     expect(info).not.toHaveBeenCalled();
+  });
+
+  function thrownBy(run: () => unknown): unknown {
+    try {
+      run();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('nothing was thrown');
+  }
+
+  it.each([
+    ['the JSON reader on a body that is not JSON', () => thrownBy(() => constructResponse('Q7e10adc39')), 'SyntaxError', 'Q'],
+    ['the JSON reader on a cut-off body', () => thrownBy(() => constructResponse('{"pin":"e10adc39" 5}')), 'SyntaxError', "'5'"],
+    ['a date reader quoting its text', () => new RangeError('Invalid date format: 2024-06-05 08:0'), 'RangeError', '2024-06-05'],
+    ['an object that is no error', () => ({ access_token: 'tok-123' }), 'object', 'tok-123'],
+  ])('prints only the kind of a failure of %s, never what it quotes', (_label, make, kind, quoted) => {
+    expect(apiError(make())).toBe(UNEXPECTED_ERROR_MESSAGE);
+    const printed = info.mock.calls.flat().join(' ');
+    expect(printed).toBe(`Unexpected failure: ${kind}`);
+    expect(printed).not.toContain(quoted);
+  });
+
+  it("prints the record reader's message, which names the key and never the value", () => {
+    const failure = thrownBy(() => PinData.fromJson({ user_id: 104 }));
+    apiError(failure);
+    expect(info.mock.calls.flat().join(' ')).toMatch(/^Unexpected failure: RecordReadError: Cannot read PinData: key "user_id"/);
   });
 
   it('never prints the base URL, query or body', () => {

@@ -1,5 +1,6 @@
 import { ApiTransportError } from '../corekin/services/api.service';
 import { decodeJson, isJsonObject, type JsonObject } from '../corekin/utils/json';
+import { RecordReadError } from '../data_models/record';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Something unexpected occured!';
 
@@ -32,6 +33,17 @@ export function apiError(failure: unknown): string {
     return UNEXPECTED_ERROR_MESSAGE;
   }
   if (typeof failure === 'string') return failure;
-  console.info(`Unexpected failure: ${failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure)}`);
+  console.info(`Unexpected failure: ${failureSummary(failure)}`);
   return UNEXPECTED_ERROR_MESSAGE;
+}
+
+/**
+ * What a diagnostic may say of a failure: its kind. A message can quote what
+ * was being read (the JSON reader names the character it stopped at), so only
+ * the record reader's, which names the key and never the value, is added.
+ */
+function failureSummary(failure: unknown): string {
+  if (failure instanceof RecordReadError) return `${failure.name}: ${failure.message}`;
+  if (failure instanceof Error) return failure.name;
+  return failure === null ? 'null' : typeof failure;
 }

@@ -27,7 +27,7 @@ export abstract class AppAccessService {
   /** Holds the use at once and stores it without waiting for the store. */
   abstract set appUsage(value: AppUsage);
 
-  /** Restores the stored set-up; a stored value that does not decode fails with the decoding error. */
+  /** Restores the stored set-up; a stored value that cannot be read counts as not stored. */
   abstract init(): Promise<void>;
   /** Binds the device to a company with an access key; fails with the message to show. */
   abstract getAppAccess(accessKey: string): Promise<void>;

@@ -50,7 +50,8 @@ export abstract class AttendanceService {
   abstract getMonthlyReport(params: JsonObject): Promise<AttendanceReportData[]>;
 
   // Corrections, their review and attendance added for staff.
-  abstract getAttendanceCorrectionReviews(userId: number): Promise<AttendanceCorrectionReviewData[]>;
+  /** From the first request on, at most `limit` of them (10 unless given). */
+  abstract getAttendanceCorrectionReviews(userId: number, limit?: number): Promise<AttendanceCorrectionReviewData[]>;
   abstract actionOnAttendanceCorrectionReview(attendanceId: string, status: 'Approved' | 'Declined'): Promise<void>;
   abstract editAttendanceCorrection(
     correctionId: string,

@@ -12,6 +12,7 @@ import {
 import { Button, Chip, Text } from 'react-native-paper';
 
 import { AppColors, FontFamily } from '../theme/theme';
+import { LoadFailedNotice } from './load_failed_notice.widget';
 import { getShimmerLoading } from './shimmer_loading.widget';
 
 // The pieces of the correction and leave request lists: status chips, the list
@@ -90,10 +91,15 @@ export interface RequestScrollListProps<T> {
   renderItem: (item: T) => ReactElement;
   onRefresh: () => unknown;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Set when the latest load failed: this text and a reload in place of the empty text, the items kept. */
+  loadFailedText?: string;
   testID?: string;
 }
 
-/** The list, always scrollable (also when short), with pull-to-refresh; or its empty text. */
+/**
+ * The list, always scrollable (also when short), with pull-to-refresh; or its empty text.
+ * After a failed load the list keeps its items under a notice and never claims to be empty.
+ */
 export function RequestScrollList<T>({
   items,
   emptyText,
@@ -101,9 +107,11 @@ export function RequestScrollList<T>({
   renderItem,
   onRefresh,
   onScroll,
+  loadFailedText,
   testID = 'request-list',
 }: RequestScrollListProps<T>) {
-  if (items === null) {
+  const failed = loadFailedText !== undefined;
+  if (items === null && !failed) {
     return (
       <View style={styles.empty} testID={`${testID}-empty`}>
         <Text>{emptyText}</Text>
@@ -113,7 +121,10 @@ export function RequestScrollList<T>({
   return (
     <FlatList
       testID={testID}
-      data={items}
+      data={items ?? []}
+      ListHeaderComponent={
+        failed ? <LoadFailedNotice text={loadFailedText} onReload={onRefresh} testID={`${testID}-failed`} /> : undefined
+      }
       keyExtractor={keyOf}
       renderItem={({ item }) => renderItem(item)}
       alwaysBounceVertical
@@ -177,11 +188,11 @@ export function RequestCardFrame({ borderColor, header, headerColor = RequestCol
 }
 
 /** A two-column table without a heading row: a semi-bold caption and its value per row. */
-export function RequestInfoTable({ rows }: { rows: readonly (readonly [string, ReactNode])[] }) {
+export function RequestInfoTable({ rows, testID }: { rows: readonly (readonly [string, ReactNode])[]; testID?: string }) {
   return (
     <View>
       {rows.map(([caption, value]) => (
-        <View key={caption} style={styles.row}>
+        <View key={caption} style={styles.row} testID={testID && `${testID}-${caption}`}>
           <Text style={styles.caption}>{caption}</Text>
           <View style={styles.value}>{typeof value === 'string' ? <Text>{value}</Text> : value}</View>
         </View>

@@ -4,10 +4,11 @@ import { ViewModel } from './view_model';
 
 class FakeNavigation extends NavigationService {
   pops: unknown[] = [];
+  moves: string[] = [];
   canPop = true;
-  navigateTo = async () => undefined;
-  navigateToAndPop = async () => undefined;
-  navigateToAndClearStack = async () => undefined;
+  navigateTo = async (route: string) => void this.moves.push(`push ${route}`);
+  navigateToAndPop = async (route: string) => void this.moves.push(`replace ${route}`);
+  navigateToAndClearStack = async (route: string) => void this.moves.push(`clear ${route}`);
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
     this.pops.push(result);
@@ -38,5 +39,30 @@ describe('ViewModel.goBack', () => {
     navigation.canPop = true;
     model.goBack({ result: 1 });
     expect(navigation.pops).toEqual([1]);
+  });
+});
+
+describe('a disposed ViewModel', () => {
+  it.each([
+    ['goto', (model: ViewModel) => model.goto('next-view')],
+    ['gotoAndPop', (model: ViewModel) => model.gotoAndPop('next-view')],
+    ['gotoAndClear', (model: ViewModel) => model.gotoAndClear('next-view')],
+    ['goBack', (model: ViewModel) => model.goBack({ result: 'late' })],
+  ])('never navigates: %s does nothing', async (_, move) => {
+    const model = new ViewModel();
+    model.dispose();
+    await expect(Promise.resolve(move(model))).resolves.toBeUndefined();
+    expect(navigation.moves).toEqual([]);
+    expect(navigation.pops).toEqual([]);
+  });
+
+  it('navigates as usual until it is disposed', async () => {
+    const model = new ViewModel();
+    await model.goto('a-view');
+    await model.gotoAndPop('b-view');
+    await model.gotoAndClear('c-view');
+    model.goBack();
+    expect(navigation.moves).toEqual(['push a-view', 'replace b-view', 'clear c-view']);
+    expect(navigation.pops).toEqual([undefined]);
   });
 });

@@ -69,22 +69,28 @@ export class ViewModel extends ChangeNotifier {
     this.setState(EState.error);
   }
 
+  // A disposed model's screen is gone: an answer that arrives later must not
+  // move whatever screen shows now. Such a move does nothing and gives no result.
+
   goto(routeName: string, options: { arguments?: Arguments } = {}): Promise<unknown> {
+    if (this.isDisposed) return Promise.resolve(undefined);
     return this.navigationService.navigateTo(routeName, options.arguments);
   }
 
   gotoAndPop(routeName: string, args?: Arguments): Promise<unknown> {
+    if (this.isDisposed) return Promise.resolve(undefined);
     return this.navigationService.navigateToAndPop(routeName, args);
   }
 
   gotoAndClear(routeName: string): Promise<unknown> {
+    if (this.isDisposed) return Promise.resolve(undefined);
     return this.navigationService.navigateToAndClearStack(routeName);
   }
 
   goBack(options: { result?: unknown } = {}): void {
     // A screen closes once: a second tap while its page slides out must not
     // close the page below it too.
-    if (this.wentBack) return;
+    if (this.wentBack || this.isDisposed) return;
     this.wentBack = this.navigationService.pop(options.result) !== false;
   }
 }

@@ -48,11 +48,15 @@ export function encodeJson(value: unknown): string {
   return text ?? 'null';
 }
 
+// Looked up once: the record reader asks these for every field of long stored lists.
+const { isArray } = Array;
+const { isInteger: isIntegerNumber } = Number;
+
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal);
+  return typeof value === 'object' && value !== null && !isArray(value) && !(value instanceof JsonDecimal);
 }
 
 /** True for a JSON integer as `decodeJson` reads it. */
 export function isJsonInteger(value: unknown): value is number | bigint {
-  return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
+  return (typeof value === 'number' && isIntegerNumber(value)) || typeof value === 'bigint';
 }

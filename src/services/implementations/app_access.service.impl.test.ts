@@ -56,9 +56,37 @@ describe('init', () => {
     expect(service.clientData !== undefined).toBe(hasClient);
   });
 
-  it('fails with the decoding error on a stored grant that does not read', async () => {
-    const { service } = await setUp({ app_access_data: GRANT_JSON.replace('"comapny"', '"company"') });
-    await expect(service.init()).rejects.toThrow('comapny');
+  // Each damaged value counts as not stored; the keys after it in the order are then not used either.
+  const SET_UP = { app_access_data: GRANT_JSON, app_usage_type: 'FRONTDESK', app_access_client_data: CLIENT_JSON };
+  it.each([
+    ['app_access_data', 'truncated JSON', GRANT_JSON.slice(0, 40), [false, false, false]],
+    ['app_access_data', 'empty text', '', [false, false, false]],
+    ['app_access_data', 'JSON null', 'null', [false, false, false]],
+    ['app_access_data', 'a list', '[]', [false, false, false]],
+    ['app_access_data', 'a number', '42', [false, false, false]],
+    ['app_access_data', 'a key the reader does not know', GRANT_JSON.replace('"comapny"', '"company"'), [false, false, false]],
+    ['app_access_data', 'a text where the company belongs', GRANT_JSON.replace(/"comapny":\{.*?\},"logo"/, '"comapny":"x","logo"'), [false, false, false]],
+    ['app_usage_type', 'empty text', '', [true, false, false]],
+    ['app_usage_type', 'an unknown use', 'frontdesk', [true, false, false]],
+    ['app_usage_type', 'a JSON text', '"FRONTDESK"', [true, false, false]],
+    ['app_access_client_data', 'truncated JSON', CLIENT_JSON.slice(0, 20), [true, true, false]],
+    ['app_access_client_data', 'empty text', '', [true, true, false]],
+    ['app_access_client_data', 'a list', '[1]', [true, true, false]],
+    ['app_access_client_data', 'a number for an id', CLIENT_JSON.replace('"client_id":"4"', '"client_id":4'), [true, true, false]],
+  ])('a stored %s that is %s counts as not stored', async (key, _, damaged, [hasGrant, hasUsage, hasClient]) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { service, prefs } = await setUp({ ...SET_UP, [key]: damaged });
+    await service.init();
+    expect([service.appAccessData !== undefined, service.appUsage !== undefined, service.clientData !== undefined]).toEqual([
+      hasGrant,
+      hasUsage,
+      hasClient,
+    ]);
+    // The damaged text stays for the next set-up to replace, and the diagnostics name the key, never the text.
+    expect((await prefs.get(key)).value).toBe(damaged);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(key);
+    if (damaged.length > 4) expect(String(warn.mock.calls[0][0])).not.toContain(damaged.slice(0, 12));
   });
 });
 

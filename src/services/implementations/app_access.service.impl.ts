@@ -25,6 +25,27 @@ function idText(data: JsonObject, key: string): string {
   throw new MalformedAnswerError(`client "${key}" is missing`);
 }
 
+function readUsage(text: string): AppUsage {
+  if (text === 'FRONTDESK' || text === 'PERSONAL') return text;
+  throw new TypeError('unknown use');
+}
+
+/**
+ * A stored set-up value that cannot be read counts as not stored, so the
+ * device opens its set-up screens instead of failing on every start. The
+ * stored text stays as it is until the set-up is made again.
+ */
+function readStored<T>(key: string, text: string | null, read: (text: string) => T): T | undefined {
+  if (text === null) return undefined;
+  try {
+    return read(text);
+  } catch {
+    // The reader's message can quote the stored text: name the key only.
+    console.warn(`The stored ${key} cannot be read; it counts as not set.`);
+    return undefined;
+  }
+}
+
 export class AppAccessServiceImplementation extends AppAccessService {
   private _appAccessData: AppAccessData | undefined;
   private _clientData: ClientData | undefined;
@@ -63,12 +84,15 @@ export class AppAccessServiceImplementation extends AppAccessService {
       this.prefs.get(APP_USAGE_TYPE_KEY),
       this.prefs.get(APP_ACCESS_CLIENT_DATA_KEY),
     ]);
-    if (access.value === null) return;
-    this._appAccessData = AppAccessData.fromJson(decodeJson(access.value));
-    if (usage.value === null) return;
-    this._appUsage = usage.value as AppUsage;
-    if (client.value === null) return;
-    this._clientData = ClientData.fromJson(decodeJson(client.value));
+    const grant = readStored(APP_ACCESS_DATA_KEY, access.value, (text) => AppAccessData.fromJson(decodeJson(text)));
+    if (grant === undefined) return;
+    this._appAccessData = grant;
+    const use = readStored(APP_USAGE_TYPE_KEY, usage.value, readUsage);
+    if (use === undefined) return;
+    this._appUsage = use;
+    const site = readStored(APP_ACCESS_CLIENT_DATA_KEY, client.value, (text) => ClientData.fromJson(decodeJson(text)));
+    if (site === undefined) return;
+    this._clientData = site;
   }
 
   async getAppAccess(accessKey: string): Promise<void> {

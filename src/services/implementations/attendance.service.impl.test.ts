@@ -180,6 +180,24 @@ describe('AttendanceServiceImpl request forms', () => {
       },
     ],
     [
+      'a further page of correction requests: the raised limit, still from page 1',
+      (s) => s.getAttendanceCorrectionReviews(17, 24),
+      '{"status":true,"data":[]}',
+      {
+        method: 'POST',
+        path: 'attendance/search',
+        data: {
+          access_token: USER_TOKEN,
+          company_id: 3,
+          sortnane: 'checkin_datetime',
+          sortno: 2,
+          limit: 24,
+          page: 1,
+          search: { correction_request: 1, user_id: 17 },
+        },
+      },
+    ],
+    [
       'decision on a correction request',
       (s) => s.actionOnAttendanceCorrectionReview('81', 'Declined'),
       '{"status":true}',
@@ -295,6 +313,14 @@ describe('AttendanceServiceImpl answers', () => {
     api.answerJson(`{"status":true,"data":[${REVIEW_ROW('17')},${REVIEW_ROW('18')},${REVIEW_ROW('17')}]}`);
     const reviews = await service.getAttendanceCorrectionReviews(17);
     expect(reviews.map((review) => review.userId)).toEqual(['17', '17']);
+  });
+
+  it.each([['Staff'], ['STAFF']])('treats the role %p as staff: own id asked, own requests kept', async (role) => {
+    const { api, service } = setUp(user().copyWith({ role }));
+    api.answerJson(`{"status":true,"data":[${REVIEW_ROW('17')},${REVIEW_ROW('18')}]}`);
+    const reviews = await service.getAttendanceCorrectionReviews(17);
+    expect(JSON.stringify(api.onlyRequest.data?.search)).toBe('{"correction_request":1,"user_id":17}');
+    expect(reviews.map((review) => review.userId)).toEqual(['17']);
   });
 
   it('keeps every correction request, in order, for a manager', async () => {

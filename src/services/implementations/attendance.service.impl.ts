@@ -13,6 +13,7 @@ import {
   recordListFromJson,
 } from '../../data_models';
 import { apiError } from '../../helper/api.helper';
+import { isStaffRole } from '../../helper/user_role.helper';
 import { AppAccessService } from '../app_access.service';
 import { AttendanceService, type AttendanceMarkType } from '../attendance.service';
 import { AuthenticationService } from '../authentication.service';
@@ -221,10 +222,10 @@ export class AttendanceServiceImpl extends AttendanceService {
     });
   }
 
-  getAttendanceCorrectionReviews(userId: number): Promise<AttendanceCorrectionReviewData[]> {
+  getAttendanceCorrectionReviews(userId: number, limit = 10): Promise<AttendanceCorrectionReviewData[]> {
     return this.run(async () => {
       const user = this.authentication.requireUser();
-      const isStaff = user.role === 'staff';
+      const isStaff = isStaffRole(user.role);
       const answer = await this.postChecked(
         'attendance/search',
         {
@@ -232,7 +233,7 @@ export class AttendanceServiceImpl extends AttendanceService {
           company_id: this.appAccess.requireCompanyId(),
           sortnane: 'checkin_datetime',
           sortno: 2,
-          limit: 10,
+          limit,
           page: 1,
           search: { correction_request: 1, user_id: isStaff ? userId : '' },
         },

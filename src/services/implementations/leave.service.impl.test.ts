@@ -120,6 +120,17 @@ describe('LeaveServiceImpl answers and failures', () => {
     await expect(call(service)).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
   });
 
+  it.each<[string, (api: RecordingApiService) => void]>([
+    ['a 401', (api) => api.failWithStatus(401, '')],
+    ['a gateway page', (api) => api.answer('<html><body>502 Bad Gateway</body></html>')],
+    ['truncated JSON', (api) => api.answer('{"status":true,"data":[{"id":"31","staff_')],
+    ['a refusal', (api) => api.answerJson('{"status":false,"response":"Session expired."}')],
+  ])('fails the search on %s rather than answering an empty list', async (_name, queue) => {
+    const { api, service } = setUp();
+    queue(api);
+    await expect(service.getAllLeaveRequests(5)).rejects.toEqual(expect.any(String));
+  });
+
   it.each([
     ['a "data" that is no list', '{"status":true,"data":"No leave found"}'],
     ['a row that does not read', '{"status":true,"data":[{"id":31}]}'],

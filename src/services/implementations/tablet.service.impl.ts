@@ -2,13 +2,14 @@ import { appSettings } from '../../app_settings';
 import { locator } from '../../corekin/di/locator';
 import { ApiService } from '../../corekin/services/api.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
-import { decodeJson, encodeJson, isJsonObject } from '../../corekin/utils/json';
+import { encodeJson, isJsonObject } from '../../corekin/utils/json';
 import { AttendanceStatusData } from '../../data_models/attendance_status.data';
 import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
-import { recordListFromJson, recordListToJson } from '../../data_models/record';
+import { recordListToJson } from '../../data_models/record';
 import { getCurrentDateTime } from '../../helper/date_time.helper';
 import { apiError } from '../../helper/api.helper';
+import { decodeStoredList, storedListLength } from '../../helper/stored_list.helper';
 import { AppAccessService } from '../app_access.service';
 import {
   type MarkType,
@@ -170,7 +171,7 @@ export class TabletServiceImpl extends TabletService {
         // mark is appended without decoding the whole day again. Any other
         // text is decoded first: one that does not decode fails the mark.
         const known = this.knownQueue;
-        count = known?.key === key && known.text === stored ? known.count : (await this.readOfflineQueue(key)).length;
+        count = known?.key === key && known.text === stored ? known.count : storedListLength(LocalAttendanceData, stored);
       }
       const text = stored === null || count === 0 ? `[${entry}]` : appendToQueueText(stored, entry);
       await this.prefs.set(key, text);
@@ -203,7 +204,7 @@ export class TabletServiceImpl extends TabletService {
   async readOfflineQueue(key: string): Promise<LocalAttendanceData[]> {
     const stored = await this.prefs.get(key);
     if (stored.value === null) return [];
-    const queue = recordListFromJson(LocalAttendanceData, decodeJson(stored.value));
+    const queue = decodeStoredList(LocalAttendanceData, stored.value);
     this.knownQueue = { key, text: stored.value, count: queue.length };
     return queue;
   }

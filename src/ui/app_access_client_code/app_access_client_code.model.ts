@@ -31,7 +31,9 @@ export class AppAccessClientCodeModel extends SnackbarMixin(ViewModel) {
       return;
     }
     this.setIdle();
-    lockLandscape();
+    // Landscape is for the PIN pad; the user may have gone back meanwhile and
+    // chosen another use (a gone screen's model opens nothing).
+    if (!this.isDisposed) lockLandscape();
     void this.gotoAndClear('enter-pin-view');
   }
 }

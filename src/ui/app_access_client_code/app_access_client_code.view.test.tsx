@@ -5,7 +5,8 @@ import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import { AppAccessService } from '../../services/app_access.service';
 import { FixedAppAccessService } from '../../services/testing/service.fakes';
-import { flushPromises, RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
+import { deferred, flushPromises, RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
+import { lockLandscape } from '../start_up/landscape.helper';
 import { AppAccessClientCodeModel } from './app_access_client_code.model';
 import { AppAccessClientCodeView } from './app_access_client_code.view';
 
@@ -13,10 +14,12 @@ jest.mock('../start_up/landscape.helper', () => ({ lockLandscape: jest.fn() }));
 
 let codes: string[];
 let navigation: RecordingNavigationService;
+let access: FixedAppAccessService;
 
 beforeEach(() => {
   codes = [];
-  const access = new FixedAppAccessService();
+  jest.mocked(lockLandscape).mockReset();
+  access = new FixedAppAccessService();
   access.getClientAccess = async (code: string) => {
     codes.push(code);
   };
@@ -49,6 +52,21 @@ describe('AppAccessClientCodeView', () => {
     expect(screen.queryByText('This field is required')).toBeNull();
     expect(codes).toEqual(['HO-1001']);
     expect(navigation.calls).toEqual([{ kind: 'clear', route: 'enter-pin-view' }]);
+  });
+
+  it('an answer that comes after the user went back opens no PIN pad and locks no orientation', async () => {
+    const answer = deferred();
+    access.getClientAccess = () => answer.promise;
+    const view = render(<AppAccessClientCodeView />);
+    fireEvent.changeText(screen.getByTestId('client-code-field'), 'HO-1001');
+    fireEvent.press(screen.getByText('Submit'));
+    fireEvent.press(screen.getByTestId('client-code-app-bar-back'));
+    view.unmount();
+
+    answer.resolve();
+    await act(flushPromises);
+    expect(navigation.calls).toEqual([{ kind: 'pop' }]);
+    expect(lockLandscape).not.toHaveBeenCalled();
   });
 
   it('goes back to the choice of use with the back arrow', () => {

@@ -110,8 +110,8 @@ export class FakeAttendance extends AttendanceService {
   constructor(private readonly log: CallLog) {
     super();
   }
-  getAttendanceCorrectionReviews = (userId: number) => {
-    this.log.push(`getAttendanceCorrectionReviews ${userId}`);
+  getAttendanceCorrectionReviews = (userId: number, limit?: number) => {
+    this.log.push(`getAttendanceCorrectionReviews ${userId}${limit === undefined ? '' : ` limit ${limit}`}`);
     return this.onReviews();
   };
   actionOnAttendanceCorrectionReview = (id: string, status: 'Approved' | 'Declined') => {

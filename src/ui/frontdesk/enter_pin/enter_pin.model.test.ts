@@ -1,7 +1,12 @@
+import { Platform } from 'react-native';
+
+import { locator } from '../../../corekin/di/locator';
 import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import { decodeJson } from '../../../corekin/utils/json';
 import { PinData } from '../../../data_models/pin.data';
 import { recordListFromJson } from '../../../data_models/record';
+import { CredentialStorage } from '../../../services/credential_storage.service';
+import { InMemoryCredentialStorage } from '../../../services/testing/in_memory_credential_storage.fakes';
 import { type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
 import { EnterPinModel } from './enter_pin.model';
 import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
@@ -212,5 +217,43 @@ describe('EnterPinModel PIN check', () => {
     // Once the first is over, the next check runs again.
     await model.onPinEnterCompleted('123456');
     expect(desk.navigation.calls).toEqual(['push attendance-view', 'push attendance-view']);
+  });
+});
+
+describe('EnterPinModel in a browser', () => {
+  let credentials: InMemoryCredentialStorage;
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    credentials = new InMemoryCredentialStorage();
+    locator.registerLazySingleton(CredentialStorage, () => credentials);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps a downloaded list in the protected storage, never in plain storage, and checks PINs against it', async () => {
+    desk.tablet.pins = [priya, anjali];
+    const model = await initialised();
+    expect((await desk.prefs.get(PINS_KEY)).value).toBeNull();
+    expect(recordListFromJson(PinData, decodeJson(credentials.values.get(PINS_KEY)!))).toEqual([priya, anjali]);
+    model.dispose();
+
+    await newModel().onPinEnterCompleted('345678');
+    expect(desk.tablet.loggedInAs).toEqual(anjali);
+    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+  });
+
+  it('an upgraded desk offline: the list an older build left in plain storage moves over and still opens the desk', async () => {
+    await desk.prefs.set(PINS_KEY, encodePinList([priya]));
+    desk.connectivity.online = false;
+    const model = await initialised();
+    expect(model.pins).toEqual([priya]);
+    expect((await desk.prefs.get(PINS_KEY)).value).toBeNull();
+    expect(credentials.values.get(PINS_KEY)).toBe(encodePinList([priya]));
+
+    await model.onPinEnterCompleted('123456');
+    expect(desk.tablet.loggedInAs).toEqual(priya);
+    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    model.dispose();
   });
 });

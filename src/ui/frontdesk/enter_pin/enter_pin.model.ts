@@ -7,7 +7,7 @@ import { SharedPreferenceService } from '../../../corekin/services/shared_prefer
 import { TextController } from '../../../corekin/utils/text_controller';
 import type { AppAccessData } from '../../../data_models/app_access.data';
 import type { PinData } from '../../../data_models/pin.data';
-import { formatStandardDateTime } from '../../../helper/date_time.helper';
+import { formatStandardDateTime, parseDateTime } from '../../../helper/date_time.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../../services/app_access.service';
@@ -20,9 +20,9 @@ import {
   LAST_PIN_SYNCED_KEY,
   PIN_LENGTH,
   pinHash,
-  PINS_KEY,
   StoredPinList,
 } from './pin_list.helper';
+import { createPinListStore, type PinListStore } from './pin_list.store';
 
 export const ATTENDANCE_VIEW_ROUTE = 'attendance-view';
 export const PIN_LOAD_DELAY_MS = 500;
@@ -36,6 +36,18 @@ const KEYPAD: readonly (readonly string[])[] = [
   ['', '0', BACKSPACE_LABEL],
 ];
 
+/** The stored time of the last download; a text the clock cannot read counts as never synced. */
+function readLastSynced(text: string | null): string | null {
+  if (text === null) return null;
+  try {
+    parseDateTime(text);
+    return text;
+  } catch {
+    console.warn(`The stored ${LAST_PIN_SYNCED_KEY} cannot be read; it counts as never synced.`);
+    return null;
+  }
+}
+
 /** The front desk's home: the PIN pad, its clock, connectivity and the cached PIN list. */
 export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   readonly appAccessService = locator.get(AppAccessService);
@@ -45,6 +57,8 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   readonly pinController = new TextController();
   currentTime = formatStandardDateTime();
   lastSynced: string | null = null;
+  /** Set once `init` has read "last_pin_synced": only then does an absent time mean never synced. */
+  lastSyncedRead = false;
   isOnline = false;
   // The list a check read stays undecoded into records until someone asks for them.
   private _pins: readonly PinData[] | StoredPinList = [];
@@ -55,7 +69,10 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   private endDelay: (() => void) | undefined;
   private checking = false;
 
-  constructor(private readonly connectivity: Connectivity = platformConnectivity) {
+  constructor(
+    private readonly connectivity: Connectivity = platformConnectivity,
+    private readonly pinListStore: PinListStore = createPinListStore(),
+  ) {
     super();
   }
 
@@ -97,7 +114,8 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Retriving pins'));
     try {
       await this.loadPinList();
-      this.lastSynced = (await this.sharedPreferenceService.get(LAST_PIN_SYNCED_KEY)).value;
+      this.lastSynced = readLastSynced((await this.sharedPreferenceService.get(LAST_PIN_SYNCED_KEY)).value);
+      this.lastSyncedRead = true;
     } finally {
       this.dialogService.hideDialog();
     }
@@ -116,11 +134,11 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
         this.isOnline = true;
         await this.tabletService.loadPins();
         this.pins = [...this.tabletService.pinList];
-        await this.sharedPreferenceService.set(PINS_KEY, encodePinList(this.pins));
+        await this.pinListStore.write(encodePinList(this.pins));
         await this.sharedPreferenceService.set(LAST_PIN_SYNCED_KEY, formatStandardDateTime());
       } else {
-        const stored = await this.sharedPreferenceService.get(PINS_KEY);
-        if (stored.value !== null) this.pins = decodePinList(stored.value);
+        const stored = await this.pinListStore.read();
+        if (stored !== null) this.pins = decodePinList(stored);
       }
     } catch (error) {
       this.showInfo(failureText(error));
@@ -144,16 +162,16 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     const hash = pinHash(pin);
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Checking pin'));
     try {
-      const stored = await this.sharedPreferenceService.get(PINS_KEY);
-      if (stored.value !== null) {
-        const list = StoredPinList.decode(stored.value);
+      const stored = await this.pinListStore.read();
+      if (stored !== null) {
+        const list = StoredPinList.decode(stored);
         this._pins = list;
         const match = list.find(hash);
         if (match === undefined) {
           this.showSnackbar('Pin not found.', ESnackbarType.error);
         } else {
           this.tabletService.loggedInAs = match;
-          if (!this.isDisposed) void this.goto(ATTENDANCE_VIEW_ROUTE);
+          void this.goto(ATTENDANCE_VIEW_ROUTE);
         }
       }
     } catch (error) {

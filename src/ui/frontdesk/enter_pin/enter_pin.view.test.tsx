@@ -6,7 +6,7 @@ import { type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front
 import { imageRootUrl } from '../../../widgets/image_root';
 import { EnterPinModel } from './enter_pin.model';
 import { EnterPinView } from './enter_pin.view';
-import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY } from './pin_list.helper';
+import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
 
 let desk: FrontDesk;
 
@@ -18,6 +18,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function drawPad() {
@@ -53,13 +54,69 @@ describe('EnterPinView', () => {
     expect(screen.getByText('2:07:10 PM')).toBeOnTheScreen();
   });
 
-  it('offline with nothing downloaded: "Offline" and no "Last Synced" line', async () => {
+  it('offline with nothing downloaded: "Offline" and "Last Synced: Never"', async () => {
     desk.connectivity.online = false;
     await drawPad();
     expect(screen.getByText('Offline')).toBeOnTheScreen();
-    expect(screen.queryByTestId('last-synced')).toBeNull();
+    expect(screen.getByTestId('last-synced')).toHaveTextContent('Last Synced: Never');
     act(() => desk.connectivity.change(true));
     expect(screen.getByText('Online')).toBeOnTheScreen();
+  });
+
+  it('says nothing of the last download before it has read the stored time', async () => {
+    await desk.prefs.set(LAST_PIN_SYNCED_KEY, '2024-06-05 08:00:00.000');
+    desk.connectivity.online = false;
+    render(
+      <PaperProvider>
+        <EnterPinView />
+      </PaperProvider>,
+    );
+    expect(screen.queryByTestId('last-synced')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('last-synced')).toHaveTextContent('Last Synced: June 5, 2024 8:00:00 AM');
+  });
+
+  // Damaged stored values: the pad still draws and stays usable.
+  describe.each([
+    ['truncated', '2024-06-05 08:0'],
+    ['empty', ''],
+    ['JSON text', '"2024-06-05 08:00:00.000"'],
+    ['a number', '1717574400000'],
+    ['no such day', '2024-02-30 08:00:00.000'],
+  ])('a stored "last_pin_synced" that is %s', (_, damaged) => {
+    it('counts as never synced', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await desk.prefs.set(LAST_PIN_SYNCED_KEY, damaged);
+      await desk.prefs.set(PINS_KEY, encodePinList([pinEntry('104', '123456')]));
+      desk.connectivity.online = false;
+      await drawPad();
+      expect(screen.getByTestId('enter-pin-view')).toBeOnTheScreen();
+      expect(screen.getByTestId('last-synced')).toHaveTextContent('Last Synced: Never');
+      press('1', '2', '3', '4', '5', '6');
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    });
+  });
+
+  describe.each([
+    ['truncated', '[{"user_id":"104","pin":"e10adc39'],
+    ['empty', ''],
+    ['an object', '{"pin":"e10adc3949ba59abbe56e057f20f883e"}'],
+    ['a list of numbers', '[1,2]'],
+    ['an entry with a number for a text', '[{"user_id":104,"pin":"x","username":"a","emp_id":"b","staff_id":"c","access_level":"0"}]'],
+  ])('a stored "pins" that is %s', (_, damaged) => {
+    it('leaves the pad usable and says the list cannot be read', async () => {
+      await desk.prefs.set(PINS_KEY, damaged);
+      desk.connectivity.online = false;
+      await drawPad();
+      expect(screen.getByTestId('enter-pin-view')).toBeOnTheScreen();
+      expect(desk.snackbars.messages).toEqual([UNREADABLE_PIN_LIST_MESSAGE]);
+      press('1', '2', '3', '4', '5', '6');
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(desk.snackbars.messages).toEqual([UNREADABLE_PIN_LIST_MESSAGE, UNREADABLE_PIN_LIST_MESSAGE]);
+      expect(desk.navigation.calls).toEqual([]);
+      expect(screen.getByTestId('enter-pin-view')).toBeOnTheScreen();
+    });
   });
 
   it('a new digit shows for 500 ms, then turns into "#"', async () => {

@@ -37,10 +37,16 @@ export function EnterPinView() {
             <NativeView style={styles.logoBox}>
               <CompanyLogo path={model.appAccessData?.logo.logoPath} />
             </NativeView>
-            {model.lastSynced !== null && (
+            {model.lastSynced !== null ? (
               <Text style={styles.lastSynced} testID="last-synced">
                 {`Last Synced: ${formattedDate(model.lastSynced)} ${formattedTime(model.lastSynced)}`}
               </Text>
+            ) : (
+              model.lastSyncedRead && (
+                <Text style={styles.lastSynced} testID="last-synced">
+                  Last Synced: Never
+                </Text>
+              )
             )}
           </NativeView>
           <ScrollView style={{ width: (width * 2) / 3 }} contentContainerStyle={styles.entryContent}>

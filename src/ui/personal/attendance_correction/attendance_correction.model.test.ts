@@ -35,7 +35,7 @@ describe('AttendanceCorrectionModel list', () => {
     expect(model.isLoading).toBe(true);
     answer.resolve([pending, approved, odd]);
     await running;
-    expect(fakes.log).toEqual(['getAttendanceCorrectionReviews 17']);
+    expect(fakes.log).toEqual(['getAttendanceCorrectionReviews 17 limit 10']);
     expect(model.isLoading).toBe(false);
     expect(ids(model)).toEqual(['31']);
   });
@@ -59,10 +59,10 @@ describe('AttendanceCorrectionModel list', () => {
     await model.init();
     expect(model.corrections).toEqual([pending, approved, declined]);
     expect(model.isLoading).toBe(false);
-    expect(fakes.log).toEqual(['getAttendanceCorrectionReviews 17', 'snackbar info/short: Session expired.']);
+    expect(fakes.log).toEqual(['getAttendanceCorrectionReviews 17 limit 10', 'snackbar info/short: Session expired.']);
   });
 
-  it('load more raises the limit by 7 and fetches again without the loading state', async () => {
+  it('load more asks the search for 7 more each time, without the loading state', async () => {
     const model = await loaded();
     const answer = new Deferred<ReturnType<typeof correction>[]>();
     fakes.attendance.onReviews = () => answer.promise;
@@ -70,8 +70,36 @@ describe('AttendanceCorrectionModel list', () => {
     expect(model.isLoading).toBe(false);
     answer.resolve([declined]);
     await running;
-    expect(model.limit).toBe(17);
+    fakes.attendance.onReviews = async () => [declined, pending];
+    await model.loadMore();
+    expect(fakes.log).toEqual(['getAttendanceCorrectionReviews 17 limit 17', 'getAttendanceCorrectionReviews 17 limit 24']);
+    expect(model.limit).toBe(24);
+    expect(model.corrections).toEqual([declined, pending]);
+  });
+
+  it('a second load more while one runs starts nothing', async () => {
+    const model = await loaded();
+    const answer = new Deferred<ReturnType<typeof correction>[]>();
+    fakes.attendance.onReviews = () => answer.promise;
+    const first = model.loadMore();
+    await model.loadMore();
+    answer.resolve([declined]);
+    await first;
+    expect(fakes.log).toEqual(['getAttendanceCorrectionReviews 17 limit 17']);
     expect(model.corrections).toEqual([declined]);
+  });
+
+  it('a load more that lands after an approve\'s reload does not bring the old status back', async () => {
+    const model = await loaded([pending]);
+    const olderPage = new Deferred<ReturnType<typeof correction>[]>();
+    fakes.attendance.onReviews = () => olderPage.promise;
+    const more = model.loadMore();
+    fakes.attendance.onReviews = async () => [pending.copyWith({ correctionStatus: 'A' })];
+    await model.onApprove('31');
+    await flush();
+    olderPage.resolve([pending]);
+    await more;
+    expect(model.corrections.map((item) => item.correctionStatus)).toEqual(['A']);
   });
 
   it('a failed load more only shows the message', async () => {
@@ -101,7 +129,7 @@ describe('AttendanceCorrectionModel decisions', () => {
     expect(fakes.log).toEqual([
       `dialog confirmation: ${question}`,
       `actionOnAttendanceCorrectionReview 31 ${text}`,
-      'getAttendanceCorrectionReviews 17',
+      'getAttendanceCorrectionReviews 17 limit 10',
     ]);
     expect(model.isBusyWidget('31-request')).toBe(false);
     expect(model.corrections[0].correctionStatus).toBe(code);
@@ -115,8 +143,8 @@ describe('AttendanceCorrectionModel decisions', () => {
     await model.onDecline('31');
     await flush();
     expect(fakes.log.filter((line) => !line.startsWith('dialog'))).toEqual([
-      'getAttendanceCorrectionReviews 17',
-      'getAttendanceCorrectionReviews 17',
+      'getAttendanceCorrectionReviews 17 limit 10',
+      'getAttendanceCorrectionReviews 17 limit 10',
     ]);
   });
 

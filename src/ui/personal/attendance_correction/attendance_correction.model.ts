@@ -13,6 +13,7 @@ import {
   requestBusyKey,
   requestsOfTab,
 } from '../../../helper/request_list.helper';
+import { RequestPages, type PageAnswer } from '../../../helper/request_pages.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AttendanceService } from '../../../services/attendance.service';
@@ -38,10 +39,22 @@ export class AttendanceCorrectionModel extends DialogMixin(SnackbarMixin(ViewMod
   readonly user: UserData = locator.get(AuthenticationService).requireUser();
 
   private _selectedTab = PENDING_TAB;
-  // Kept as the page size grows; the correction search itself always asks for its first page.
-  limit = 10;
+  private readonly pages = new RequestPages(
+    (limit) => this.attendanceService.getAttendanceCorrectionReviews(this.user.id, limit),
+    { firstLimit: 10, step: 7 },
+  );
   corrections: AttendanceCorrectionReviewData[] = [];
   readonly statusToTab: Readonly<Record<string, string>> = { P: '1', A: '2', D: '3', '': '0' };
+
+  /** How many requests a load asks for: 10, and 7 more with each load more. */
+  get limit(): number {
+    return this.pages.limit;
+  }
+
+  /** The latest load failed; the list shown is from before it. */
+  get loadFailed(): boolean {
+    return this.pages.loadFailed;
+  }
 
   get tabs(): readonly string[] {
     return REQUEST_STATUS_TABS;
@@ -66,23 +79,19 @@ export class AttendanceCorrectionModel extends DialogMixin(SnackbarMixin(ViewMod
 
   async init(): Promise<void> {
     this.setLoading();
-    try {
-      this.corrections = await this.attendanceService.getAttendanceCorrectionReviews(this.user.id);
-      this.setIdle();
-    } catch (failure) {
-      this.setIdle();
-      this.showFailure(failure);
-    }
+    this.take(await this.pages.reload());
   }
 
+  /** No loading state; does nothing while another load runs. */
   async loadMore(): Promise<void> {
-    this.limit += 7;
-    try {
-      this.corrections = await this.attendanceService.getAttendanceCorrectionReviews(this.user.id);
-      this.setIdle();
-    } catch (failure) {
-      this.showFailure(failure);
-    }
+    this.take(await this.pages.loadMore());
+  }
+
+  private take(answer: PageAnswer<AttendanceCorrectionReviewData>): void {
+    if (answer.kind === 'dropped') return;
+    if (answer.kind === 'items') this.corrections = answer.items;
+    this.setIdle();
+    if (answer.kind === 'failed') this.showFailure(answer.failure);
   }
 
   onApprove(id: string): Promise<void> {

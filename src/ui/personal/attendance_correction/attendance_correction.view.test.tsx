@@ -24,8 +24,8 @@ async function show(role: string, list = [correction('31', 'P'), correction('32'
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 describe('AttendanceCorrectionView', () => {
-  it('a "staff" user gets no approve or decline; edit and delete are active on pending requests only', async () => {
-    await show('staff');
+  it.each([['staff'], ['Staff'], ['STAFF']])('a %p user gets no approve or decline; edit and delete are active on pending requests only', async (role) => {
+    await show(role);
     expect(screen.queryByTestId('correction-31-approve')).toBeNull();
     expect(disabled('correction-31-edit')).toBe(false);
     fireEvent.press(screen.getByTestId('status-tab-2'));
@@ -61,13 +61,40 @@ describe('AttendanceCorrectionView', () => {
     await act(async () => call.resolve());
   });
 
-  it('"Tap to loadMore..." fetches again without the placeholders', async () => {
+  it('a failed reload keeps the requests under a notice whose Reload loads again', async () => {
     await show('staff');
+    fakes.attendance.onReviews = () => Promise.reject('Something unexpected occured!');
+    await act(async () => screen.getByTestId('request-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('correction-31')).toBeTruthy();
+    expect(screen.getByText('The correction requests could not be loaded.')).toBeTruthy();
+    fakes.attendance.onReviews = async () => [];
+    fireEvent.press(screen.getByTestId('request-list-failed-reload'));
+    await act(async () => {});
+    expect(screen.getByText('No Attendance Correncion...')).toBeTruthy();
+    expect(screen.queryByText('The correction requests could not be loaded.')).toBeNull();
+  });
+
+  it('a failed load more over an empty list shows the notice, not the empty text', async () => {
+    await show('staff', []);
+    fakes.attendance.onReviews = () => Promise.reject('Session expired.');
+    fireEvent.press(screen.getByTestId('load-more'));
+    await act(async () => {});
+    expect(screen.getByText('The correction requests could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No Attendance Correncion...')).toBeNull();
+  });
+
+  it('"Tap to loadMore..." asks for 7 more without the placeholders and shows the longer list', async () => {
+    await show('staff');
+    fakes.log.length = 0;
     const answer = new Deferred<ReturnType<typeof correction>[]>();
     fakes.attendance.onReviews = () => answer.promise;
     fireEvent.press(screen.getByTestId('load-more'));
     expect(screen.queryByTestId('request-list-loading')).toBeNull();
     expect(screen.getByTestId('correction-31')).toBeTruthy();
-    await act(async () => answer.resolve([]));
+    expect(screen.queryByTestId('correction-36')).toBeNull();
+    await act(async () => answer.resolve([correction('31', 'P'), correction('32', 'A'), correction('36', 'P')]));
+    expect(fakes.log).toEqual(['getAttendanceCorrectionReviews 17 limit 17']);
+    expect(screen.getByTestId('correction-31')).toBeTruthy();
+    expect(screen.getByTestId('correction-36')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View as NativeView } from 'react-native';
 
 import { View } from '../../../corekin/ui/view';
 import { requestBusyKey, requestsForDisplay } from '../../../helper/request_list.helper';
+import { isStaffRole } from '../../../helper/user_role.helper';
 import { AppColors } from '../../../theme/theme';
 import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
 import {
@@ -14,9 +15,10 @@ import { AttendanceCorrectionModel } from './attendance_correction.model';
 import { CorrectionItem } from './correction_item.widget';
 
 export const NO_CORRECTIONS_TEXT = 'No Attendance Correncion...';
+export const CORRECTIONS_NOT_LOADED_TEXT = 'The correction requests could not be loaded.';
 
 function AttendanceCorrectionPage({ model }: { model: AttendanceCorrectionModel }) {
-  const canDecide = model.user.role !== 'staff';
+  const canDecide = !isStaffRole(model.user.role);
   return (
     <NativeView style={styles.page} testID="attendance-correction-view">
       <OVAppBar title="Attendance Correction" onBack={() => model.goBack()} />
@@ -27,6 +29,7 @@ function AttendanceCorrectionPage({ model }: { model: AttendanceCorrectionModel 
         <RequestScrollList
           items={requestsForDisplay(model.correctionsToShow, model.corrections, model.selectedTab)}
           emptyText={NO_CORRECTIONS_TEXT}
+          loadFailedText={model.loadFailed ? CORRECTIONS_NOT_LOADED_TEXT : undefined}
           keyOf={(item, index) => `${item.id}-${index}`}
           onRefresh={() => model.init()}
           renderItem={(item) => (

@@ -20,13 +20,17 @@ export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel) {
   private readonly attendanceService = locator.get(AttendanceService);
   readonly user: UserData = locator.get(AuthenticationService).requireUser();
   reviews: AttendanceCorrectionReviewData[] = [];
+  /** The latest load failed; the requests shown are from before it. */
+  loadFailed = false;
 
   async init(): Promise<void> {
     this.setLoading();
     try {
       this.reviews = await this.attendanceService.getAttendanceCorrectionReviews(this.user.id);
+      this.loadFailed = false;
       this.setIdle();
     } catch (failure) {
+      this.loadFailed = true;
       this.setIdle();
       this.showFailure(failure);
     }

@@ -8,6 +8,8 @@ import { RequestScrollList } from '../../../widgets/request_list.widget';
 import { AttendanceCorrectionReviewModel, reviewBusyKey } from './attendance_correction_review.model';
 import { ReviewItem } from './review_item.widget';
 
+export const REVIEWS_NOT_LOADED_TEXT = 'The correction requests could not be loaded.';
+
 function AttendanceCorrectionReviewPage({ model }: { model: AttendanceCorrectionReviewModel }) {
   return (
     <NativeView style={styles.page} testID="attendance-correction-review-view">
@@ -19,6 +21,7 @@ function AttendanceCorrectionReviewPage({ model }: { model: AttendanceCorrection
           items={model.reviews}
           keyOf={(item, index) => `${item.id}-${index}`}
           onRefresh={() => model.init()}
+          loadFailedText={model.loadFailed ? REVIEWS_NOT_LOADED_TEXT : undefined}
           testID="review-list"
           renderItem={(item) => (
             <ReviewItem

@@ -47,11 +47,13 @@ export function ReviewItem({ correction, isBusy, onApprove, onDecline }: ReviewI
     <BusyItem busy={isBusy} blockTaps={false} testID={`review-${id}`}>
       <RequestCardFrame borderColor={RequestColors.lightGrey} header={header}>
         <RequestInfoTable
+          testID={`review-${id}-row`}
           rows={[
-            ['In Request Time', formatOr(formattedTime, correction.checkinDatetime)],
-            ['Out Request Time', formatOr(formattedTime, correction.checkoutDatetime)],
-            ['In Time', formatOr(formattedTime, correction.checkinDatetimeRequest)],
-            ['Out Time', formatOr(formattedTime, correction.checkoutDatetimeRequest)],
+            // Requested times under "Request", recorded ones under the plain captions, as on the corrections list.
+            ['In Request Time', formatOr(formattedTime, correction.checkinDatetimeRequest)],
+            ['Out Request Time', formatOr(formattedTime, correction.checkoutDatetimeRequest)],
+            ['In Time', formatOr(formattedTime, correction.checkinDatetime)],
+            ['Out Time', formatOr(formattedTime, correction.checkoutDatetime)],
             ['Status', <RequestStatusText key="status" status={status} testID={`review-${id}-status`} />],
           ]}
         />

@@ -7,6 +7,11 @@ export class AttendanceReportArguments extends Arguments {
   constructor(
     readonly filterType: AttendanceReportFilterType,
     readonly searchParams: JsonObject,
+    /**
+     * The staff id of the one staff member picked, if so: the day summaries the report opens are
+     * that member's. Kept apart from the parameters, which go to the server as they are.
+     */
+    readonly staffId?: string,
   ) {
     super();
   }

@@ -192,13 +192,16 @@ describe('the filter button', () => {
   });
 });
 
-it('a monthly day row opens the own summary of that day and the report client, without staff', async () => {
-  const model = await opened(monthly, { ...MONTHLY, user: ['21'] });
+it('a monthly day row opens the picked staff member\'s summary of that day at the report client, else the own', async () => {
+  screens.attendance.getMonthlyReport.mockResolvedValue([]);
+  screens.attendance.getMonthlySummary.mockResolvedValue([]);
+  const model = new AttendanceReportModel();
+  await model.init(new AttendanceReportArguments(monthly, { ...MONTHLY, user: ['21'] }, '42'));
   model.onMonthlyRowPressed(dayRow('2026-03-05'));
   const model2 = await opened(monthly, { date_from: '2026-03-01', type: 'All' });
   model2.onMonthlyRowPressed(dayRow('2026-03-06'));
   expect(screens.navigation.calls).toEqual([
-    { kind: 'push', route: 'attendance-summary-view', args: new AttendanceSummaryArguments('2026-03-05', '4') },
+    { kind: 'push', route: 'attendance-summary-view', args: new AttendanceSummaryArguments('2026-03-05', '4', '42') },
     { kind: 'push', route: 'attendance-summary-view', args: new AttendanceSummaryArguments('2026-03-06', undefined) },
   ]);
 });

@@ -37,6 +37,10 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
 
   filterType: AttendanceReportFilterType = AttendanceReportFilterType.daily;
   searchParams: JsonObject = {};
+  /** The staff member the report was made for, when one was picked. */
+  staffId: string | undefined;
+  /** The latest load failed; the rows shown are from before it. */
+  loadFailed = false;
   monthlyReportRows: AttendanceReportData[] = [];
   monthlySummaries: AttendanceReportSummaryData[] = [];
   daySummaries: AttendanceSummaryData[] = [];
@@ -51,6 +55,7 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
     const current = () => load === this._load && !this.isDisposed;
     this.filterType = args.filterType;
     this.searchParams = args.searchParams;
+    this.staffId = args.staffId;
     this.setIdle();
     this.setLoading();
     const params = args.searchParams;
@@ -88,14 +93,21 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
           break;
         }
       }
+      this.loadFailed = false;
       this.setSuccess();
     } catch (failure) {
       if (!current()) return;
+      this.loadFailed = true;
       this.setIdle();
       this.snackbarService.displaySnackbar(
         SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
       );
     }
+  }
+
+  /** The same report again. */
+  reload(): Promise<void> {
+    return this.init(new AttendanceReportArguments(this.filterType, this.searchParams, this.staffId));
   }
 
   async onFilterPressed(): Promise<void> {
@@ -109,13 +121,13 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
 
   /** "View [All] detailed report": the same report again with every attendance type. */
   async onDetailedReportPressed(): Promise<void> {
-    await this.init(new AttendanceReportArguments(this.filterType, { ...this.searchParams, type: 'All' }));
+    await this.init(new AttendanceReportArguments(this.filterType, { ...this.searchParams, type: 'All' }, this.staffId));
   }
 
-  /** A monthly day row opens the signed-in user's own summary of that day and client. */
+  /** A monthly day row opens that day's summary at the report's client: the picked staff member's, else the own. */
   onMonthlyRowPressed(row: AttendanceReportData): void {
     void this.goto(ATTENDANCE_SUMMARY_VIEW_ROUTE, {
-      arguments: new AttendanceSummaryArguments(row.date, paramText(this.searchParams, 'client_id')),
+      arguments: new AttendanceSummaryArguments(row.date, paramText(this.searchParams, 'client_id'), this.staffId),
     });
   }
 }

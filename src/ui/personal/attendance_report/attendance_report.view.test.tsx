@@ -43,6 +43,25 @@ async function show(kind: AttendanceReportFilterType, params: JsonObject) {
 }
 
 describe('AttendanceReportView', () => {
+  it('a failed load says the report could not be loaded, keeps the rows, and Reload asks again', async () => {
+    screens.attendance.getOneDayReport.mockResolvedValueOnce([oneDayRow('Ram Thapa', 42)]);
+    await show(oneDayReport, { date: '2026-03-05', type: 'Absent' });
+    expect(screen.queryByTestId('report-failed')).toBeNull();
+
+    screens.attendance.getOneDayReport.mockRejectedValueOnce('Something unexpected occured!');
+    fireEvent.press(screen.getByText('View [All] detailed report'));
+    await act(async () => {});
+    expect(screen.getByText('The report could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Ram Thapa')).toBeTruthy();
+
+    screens.attendance.getOneDayReport.mockResolvedValueOnce([oneDayRow('Gita Shrestha', 43)]);
+    fireEvent.press(screen.getByTestId('report-failed-reload'));
+    await act(async () => {});
+    expect(screens.attendance.getOneDayReport).toHaveBeenLastCalledWith({ date: '2026-03-05', type: 'All' });
+    expect(screen.getByText('Gita Shrestha')).toBeTruthy();
+    expect(screen.queryByTestId('report-failed')).toBeNull();
+  });
+
   it('a one-day report keeps its rows while a reload runs; "View Summary" opens that staff member\'s day', async () => {
     screens.attendance.getOneDayReport.mockResolvedValueOnce([oneDayRow('Ram Thapa', 42)]);
     await show(oneDayReport, { date: '2026-03-05', type: 'Absent', user: ['21'] });

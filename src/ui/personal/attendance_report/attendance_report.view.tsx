@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { View } from '../../../corekin/ui/view';
 import { AppColors, FontFamily } from '../../../theme/theme';
+import { LoadFailedNotice } from '../../../widgets/load_failed_notice.widget';
 import { OVLinearLoader } from '../../../widgets/ov_linear_loader.widget';
 import { OVSecondaryButton } from '../../../widgets/ov_secondary_button.widget';
 import {
@@ -17,6 +18,8 @@ import { MonthlyReportItem } from './widgets/monthly_report_item.widget';
 import { OneDayReport } from './widgets/one_day_report.widget';
 import { ReportAppBar } from './widgets/report_app_bar.widget';
 import { WeeklyReportItem } from './widgets/weekly_report_item.widget';
+
+export const REPORT_NOT_LOADED_TEXT = 'The report could not be loaded.';
 
 export interface AttendanceReportViewProps {
   arguments: AttendanceReportArguments;
@@ -38,6 +41,9 @@ export function AttendanceReportView({ arguments: args }: AttendanceReportViewPr
           />
           <NativeView style={styles.body}>
             <TopInfoBar model={model} />
+            {model.loadFailed && !model.isLoading && (
+              <LoadFailedNotice text={REPORT_NOT_LOADED_TEXT} onReload={() => model.reload()} testID="report-failed" />
+            )}
             <ReportRows model={model} />
           </NativeView>
         </NativeView>

@@ -241,6 +241,20 @@ describe('the report parameters', () => {
     expect(Object.keys(report.searchParams).at(-1)).toBe('user');
   });
 
+  it.each([
+    ['one picked staff member', [RAM], '121'],
+    ['two picked staff members', [RAM, GITA], undefined],
+    ['no staff', [], undefined],
+  ])('a monthly report of %s opens the day summaries of staff id %p', async (_case, picked, staffId) => {
+    screens.authentication.signedIn = userWith('Manager');
+    const model = opened(monthly);
+    if (picked.length > 0) {
+      screens.navigation.closeNextWith(new RecordSet(picked));
+      await model.onSelectStaffPressed();
+    }
+    expect(viewReport(model).staffId).toBe(staffId);
+  });
+
   it('without staff the kind is handed on unchanged and "user" is absent', () => {
     const report = viewReport(opened(daily));
     expect(report.filterType).toBe(daily);

@@ -9,6 +9,7 @@ import { CompanyStaffData } from '../../../data_models/company_staff.data';
 import { RecordSet } from '../../../data_models/record_set';
 import { addBsDays, daysInBsMonth, nepaliMonthNames, todayBs, type BsDate } from '../../../helper/bikram_sambat';
 import { daysInMonth, lastDateOfMonth, monthNames } from '../../../helper/date_time.helper';
+import { isManagerRole, isStaffRole } from '../../../helper/user_role.helper';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { CompanyService } from '../../../services/company.service';
 import { AttendanceReportArguments } from '../attendance_report/attendance_report.arguments';
@@ -43,10 +44,6 @@ function pad2(value: number): string {
 /** A local date as the report requests write it: "2026-03-05". */
 export function requestDate(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-function isStaffRole(role: string | null | undefined): boolean {
-  return role?.toLowerCase() === 'staff';
 }
 
 /** The report filter: client, attendance type, day, week or month and, for managers, the staff. */
@@ -106,7 +103,7 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
     return this.hasClients;
   }
   get showsStaffSelection(): boolean {
-    return this.role?.toLowerCase() === 'manager';
+    return isManagerRole(this.role);
   }
   get showsOwnReportNote(): boolean {
     return !isStaffRole(this.role);
@@ -313,7 +310,8 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
       this.filterType === AttendanceReportFilterType.daily && this.selectedStaffs.size > 0
         ? AttendanceReportFilterType.oneDayReport
         : this.filterType;
-    const report = new AttendanceReportArguments(kind, params);
+    const picked = [...this.selectedStaffs];
+    const report = new AttendanceReportArguments(kind, params, picked.length === 1 ? picked[0].staffId : undefined);
     if (this.returnResult) {
       this.goBack({ result: report });
     } else {

@@ -22,8 +22,7 @@ export class ChatContactsModel extends SnackbarMixin(ViewModel) {
       this.contacts = await this.chatService.getContacts();
       this.setIdle();
     } catch (failure) {
-      // Once the screen is gone, going back would close whatever screen is showing now.
-      if (!this.isDisposed) this.goBack();
+      this.goBack();
       this.snackbarService.displaySnackbar(
         SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
       );

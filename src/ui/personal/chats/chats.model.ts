@@ -138,7 +138,6 @@ export class ChatsModel extends SnackbarMixin(ViewModel) {
   }
 
   private closeConversation(): void {
-    // Once the screen is gone, going back would close whatever screen is showing now.
-    if (!this.isDisposed) this.goBack();
+    this.goBack();
   }
 }

@@ -230,11 +230,25 @@ describe('DashboardModel client choice', () => {
     expect(model.isBusyWidget(TODAYS_ATTENDANCE_BUSY_KEY)).toBe(false);
   });
 
-  it('does nothing before the clients are known', () => {
+  it('knows the user\'s clients before any request, with the first one chosen', () => {
     const model = new DashboardModel();
-    model.onClientChanged('Lalitpur Site');
-    expect(model.selectedClientLabel).toBeUndefined();
     expect(fakes.attendance.calls).toEqual([]);
+    expect(model.clientLabels).toEqual(['Head Office', 'Lalitpur Site']);
+    expect([model.selectedClientLabel, model.selectedClient]).toEqual(['Head Office', HEAD_OFFICE]);
+  });
+
+  it.each([
+    ['before the first load starts', () => undefined],
+    ['while the month is loading', (model: DashboardModel) => void model.init()],
+  ])('a mark pressed %s is made at the chosen client', async (_case, start) => {
+    const report = new Deferred<ReturnType<typeof reportRow>[]>();
+    fakes.attendance.monthlyReport = [report];
+    const model = new DashboardModel();
+    start(model);
+    await model.onAttendanceButtonPressed('checkin');
+    expect(fakes.attendance.named('postAttendanceStatus')).toEqual([['1', 'checkin', '2024-5-4 9:5']]);
+    report.resolve([reportRow()]);
+    await flushPromises();
   });
 
   it('keeps the status of the client chosen last when an earlier answer comes late', async () => {

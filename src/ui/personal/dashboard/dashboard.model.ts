@@ -69,6 +69,13 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   // Only the newest status request may write the status and end the busy mark.
   private statusRequest = 0;
 
+  constructor() {
+    super();
+    // The clients come with the signed-in user: a mark pressed while the dashboard
+    // still loads is made at a chosen client, never without one.
+    this.chooseClient();
+  }
+
   /** The BS month of the current moment, day 1. */
   static get nepaliStartOfMonth(): BsDate {
     const today = todayBs(new Date());
@@ -151,6 +158,7 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     let failure: unknown;
     const today = formatCalendarDate(new Date());
     this.dateTo = today;
+    this.chooseClient();
 
     try {
       const params: JsonObject = { date_from: DashboardModel.formattedStartOfMonths, date_to: this.dateTo };
@@ -167,7 +175,6 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     this.loadHolidays();
     this.startClock();
 
-    this.clientLabels = [];
     try {
       this.corrections = await this.attendanceService.getAttendanceCorrections(this.dateTo);
     } catch (error) {
@@ -175,22 +182,23 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     }
     if (this.isDisposed) return;
 
-    const clients = this.userClients;
-    const labels = clients.map((client) => client.name);
-    this.clientLabels = labels;
-    if (labels.length > 0) {
-      // A client chosen earlier stays chosen while the user still has it.
-      const kept = clients.find(
-        (client) => client.clientId === this.selectedClient?.clientId && client.name === this.selectedClientLabel,
-      );
-      this.selectedClient = kept ?? clients[0];
-      this.selectedClientLabel = this.selectedClient.name;
-    }
     this.loadStatus();
     this.loadHolidays();
     this.notificationService.fetchNotices().catch(() => undefined);
 
     if (failure !== undefined) this.showInfo(apiError(failure));
+  }
+
+  /** The user's clients for the dropdown; a client chosen earlier stays chosen while the user still has it. */
+  private chooseClient(): void {
+    const clients = this.userClients;
+    this.clientLabels = clients.map((client) => client.name);
+    if (clients.length === 0) return;
+    const kept = clients.find(
+      (client) => client.clientId === this.selectedClient?.clientId && client.name === this.selectedClientLabel,
+    );
+    this.selectedClient = kept ?? clients[0];
+    this.selectedClientLabel = this.selectedClient.name;
   }
 
   onClientChanged(label: string | null | undefined): void {

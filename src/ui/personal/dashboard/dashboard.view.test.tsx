@@ -187,7 +187,8 @@ describe('drawerLines', () => {
 
   it.each([
     ['staff', [...common, 'Reports', 'Holidays', 'Logout']],
-    ['Staff', [...common, 'Payroll', 'Reports', 'Holidays', 'Logout']],
+    ['Staff', [...common, 'Reports', 'Holidays', 'Logout']],
+    ['STAFF', [...common, 'Reports', 'Holidays', 'Logout']],
     [null, [...common, 'Payroll', 'Reports', 'Holidays', 'Logout']],
     [
       'Manager',

@@ -117,7 +117,6 @@ export class EditProfileViewModel extends DialogMixin(SnackbarMixin(ViewModel)) 
   }
 
   private close(): void {
-    // Once the editor is gone, going back would close whatever screen is showing now.
-    if (!this.isDisposed) this.goBack();
+    this.goBack();
   }
 }

@@ -3,9 +3,11 @@ import { Deferred, flush, leaveRequest, registerWorkspaceFakes, type WorkspaceFa
 import { LeaveRequestModel } from './leave_request.model';
 
 let fakes: WorkspaceFakes;
-const pending = leaveRequest('51', '0');
-const approved = leaveRequest('52', '1');
-const declined = leaveRequest('53', '2');
+// Requests of another staff member (user 21); the manager signed in is user 17.
+const pending = leaveRequest('51', '0', { staffId: '21' });
+const approved = leaveRequest('52', '1', { staffId: '21' });
+const declined = leaveRequest('53', '2', { staffId: '21' });
+const ownPending = leaveRequest('58', '0', { staffId: '17' });
 
 beforeEach(() => {
   fakes = registerWorkspaceFakes('manager');
@@ -55,6 +57,32 @@ describe('LeaveRequestModel list', () => {
     await model.init();
     expect(fakes.log).toEqual(['getAllLeaveRequests 10', 'getAllLeaveRequests 10']);
   });
+
+  it('end-of-list reports while a load more runs start no further load', async () => {
+    const model = await loaded();
+    const answer = new Deferred<(typeof pending)[]>();
+    fakes.leave.onList = () => answer.promise;
+    const first = model.loadMore();
+    await model.loadMore();
+    await model.loadMore();
+    answer.resolve([pending, approved]);
+    await first;
+    expect(fakes.log).toEqual(['getAllLeaveRequests 10']);
+    expect(model.limit).toBe(10);
+  });
+
+  it('a load more that lands after a decline\'s reload does not bring the old status back', async () => {
+    const model = await loaded();
+    const olderPage = new Deferred<(typeof pending)[]>();
+    fakes.leave.onList = () => olderPage.promise;
+    const more = model.loadMore();
+    fakes.leave.onList = async () => [pending.copyWith({ status: '2' })];
+    await model.onDecline('51');
+    await flush();
+    olderPage.resolve([pending]);
+    await more;
+    expect(model.leaveRequests.map((item) => item.status)).toEqual(['2']);
+  });
 });
 
 describe('LeaveRequestModel decisions', () => {
@@ -80,6 +108,25 @@ describe('LeaveRequestModel decisions', () => {
     ]);
     expect(model.isBusyWidget('51-request')).toBe(false);
     expect(model.leaveRequests[0]).toEqual(pending.copyWith({ status, checkedBy }));
+  });
+
+  it.each([
+    ['a manager, another staff member\'s request', 'manager', pending, true],
+    ['a manager, the own request', 'manager', ownPending, false],
+    ['a staff member, another\'s request', 'staff', pending, false],
+    ['a "Staff" member, another\'s request', 'Staff', pending, false],
+  ])('decides on %s: %p', (_case, role, request, expected) => {
+    fakes = registerWorkspaceFakes(role);
+    expect(new LeaveRequestModel().canDecideOn(request)).toBe(expected);
+  });
+
+  it.each([['onApprove'], ['onDecline']] as const)('%s on the own request asks nothing and sends nothing', async (action) => {
+    fakes.leave.onList = async () => [pending, ownPending];
+    const model = await loaded();
+    await model[action]('58');
+    await flush();
+    expect(fakes.log).toEqual([]);
+    expect(model.leaveRequests[1]).toEqual(ownPending);
   });
 
   it('delete asks, removes the request under the busy mark and reloads', async () => {

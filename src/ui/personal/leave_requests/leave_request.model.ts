@@ -5,6 +5,7 @@ import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { LeaveRequestData } from '../../../data_models/leave_request.data';
 import { apiError } from '../../../helper/api.helper';
+import { isStaffRole } from '../../../helper/user_role.helper';
 import {
   PENDING_TAB,
   REQUEST_STATUS_TABS,
@@ -12,8 +13,10 @@ import {
   requestBusyKey,
   requestsOfTab,
 } from '../../../helper/request_list.helper';
+import { RequestPages, type PageAnswer } from '../../../helper/request_pages.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
+import { AuthenticationService } from '../../../services/authentication.service';
 import { LeaveService } from '../../../services/leave.service';
 import { openLeaveRequestForm } from '../write_leave_request/write_leave_request.arguments';
 
@@ -34,14 +37,33 @@ export function isWholeDayLeave(request: LeaveRequestData): boolean {
   return request.totalHours === '00:00:00';
 }
 
+/** The leave search writes the requester's user id under "staff_id". */
+export function isOwnLeaveRequest(request: LeaveRequestData, userId: number): boolean {
+  return request.staffId === String(userId);
+}
+
 /** The signed-in user's leave requests (the company's, for managers), page by page and by status tab. */
 export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   private readonly leaveService = locator.get(LeaveService);
+  private readonly authentication = locator.get(AuthenticationService);
 
-  limit = 5;
+  private readonly pages = new RequestPages((limit) => this.leaveService.getAllLeaveRequests(limit), {
+    firstLimit: 5,
+    step: 5,
+  });
   private _selectedTab = PENDING_TAB;
   leaveRequests: LeaveRequestData[] = [];
   readonly statusToTab: Readonly<Record<string, string>> = { '0': '1', '1': '2', '2': '3', '': '0' };
+
+  /** How many requests a load asks for: 5, and 5 more with each load more. */
+  get limit(): number {
+    return this.pages.limit;
+  }
+
+  /** The latest load failed; the list shown is from before it. */
+  get loadFailed(): boolean {
+    return this.pages.loadFailed;
+  }
 
   get tabs(): readonly string[] {
     return REQUEST_STATUS_TABS;
@@ -65,23 +87,25 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
 
   async init(): Promise<void> {
     this.setLoading();
-    try {
-      this.leaveRequests = await this.leaveService.getAllLeaveRequests(this.limit);
-      this.setIdle();
-    } catch (failure) {
-      this.setIdle();
-      this.showFailure(failure);
-    }
+    this.take(await this.pages.reload());
   }
 
+  /** No loading state; does nothing while another load runs (the end of the list reports often). */
   async loadMore(): Promise<void> {
-    this.limit += 5;
-    try {
-      this.leaveRequests = await this.leaveService.getAllLeaveRequests(this.limit);
-      this.setIdle();
-    } catch (failure) {
-      this.showFailure(failure);
-    }
+    this.take(await this.pages.loadMore());
+  }
+
+  private take(answer: PageAnswer<LeaveRequestData>): void {
+    if (answer.kind === 'dropped') return;
+    if (answer.kind === 'items') this.leaveRequests = answer.items;
+    this.setIdle();
+    if (answer.kind === 'failed') this.showFailure(answer.failure);
+  }
+
+  /** Approve and decline are for every role but staff, and never on a request of one's own. */
+  canDecideOn(request: LeaveRequestData): boolean {
+    const user = this.authentication.user;
+    return user !== undefined && !isStaffRole(user.role) && !isOwnLeaveRequest(request, user.id);
   }
 
   onApprove(id: string): Promise<void> {
@@ -93,6 +117,8 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   }
 
   private async decide(id: string, question: string, status: string, checkedBy: string): Promise<void> {
+    const request = this.leaveRequests.find((item) => item.id === id);
+    if (request !== undefined && !this.canDecideOn(request)) return;
     if (!(await this.confirm(question))) {
       void this.init();
       return;

@@ -5,6 +5,7 @@ import { FAB, Text } from 'react-native-paper';
 import { locator } from '../../../corekin/di/locator';
 import { View } from '../../../corekin/ui/view';
 import { requestBusyKey, requestsForDisplay } from '../../../helper/request_list.helper';
+import { isStaffRole } from '../../../helper/user_role.helper';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { AppColors, FontFamily } from '../../../theme/theme';
 import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
@@ -20,10 +21,11 @@ import { LeaveRequestItem } from './leave_request_item.widget';
 import { ListEndController } from './list_end.controller';
 
 export const NO_LEAVE_REQUESTS_TEXT = 'No Leave Request ...';
+export const LEAVE_REQUESTS_NOT_LOADED_TEXT = 'The leave requests could not be loaded.';
 
 function LeaveRequestPage({ model, scroll }: { model: LeaveRequestModel; scroll: ListEndController }) {
   const user = locator.get(AuthenticationService).requireUser();
-  const isStaff = user.role === 'staff';
+  const isStaff = isStaffRole(user.role);
   return (
     <NativeView style={styles.page} testID="leave-request-view">
       <OVAppBar title="Leave Requests" onBack={() => model.goBack()} />
@@ -38,6 +40,7 @@ function LeaveRequestPage({ model, scroll }: { model: LeaveRequestModel; scroll:
         <RequestScrollList
           items={requestsForDisplay(model.requestsToShow, model.leaveRequests, model.selectedTab)}
           emptyText={NO_LEAVE_REQUESTS_TEXT}
+          loadFailedText={model.loadFailed ? LEAVE_REQUESTS_NOT_LOADED_TEXT : undefined}
           keyOf={(item, index) => `${item.id}-${index}`}
           onRefresh={() => model.init()}
           onScroll={scroll.onScroll}
@@ -47,6 +50,7 @@ function LeaveRequestPage({ model, scroll }: { model: LeaveRequestModel; scroll:
               leaveRequest={item}
               isBusy={model.isBusyWidget(requestBusyKey(item.id))}
               isStaff={isStaff}
+              canDecide={model.canDecideOn(item)}
               onApprove={(id) => void model.onApprove(id)}
               onDecline={(id) => void model.onDecline(id)}
               onDelete={(id) => void model.removeLeave(id)}

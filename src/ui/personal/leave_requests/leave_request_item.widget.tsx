@@ -58,8 +58,10 @@ export function LeaveDecisionControls({ request, onApprove, onDecline, testID }:
 export interface LeaveRequestItemProps {
   leaveRequest: LeaveRequestData;
   isBusy: boolean;
-  /** Every role but "staff" sees whose request it is and decides on it. */
+  /** Every role but staff sees whose request it is. */
   isStaff: boolean;
+  /** Approve and decline: never on one's own request. */
+  canDecide: boolean;
   onApprove: (id: string) => void;
   onDecline: (id: string) => void;
   onDelete: (id: string) => void;
@@ -67,7 +69,7 @@ export interface LeaveRequestItemProps {
 }
 
 /** One leave request on the own leave requests list. */
-export function LeaveRequestItem({ leaveRequest, isBusy, isStaff, onApprove, onDecline, onDelete, onUpdatePressed }: LeaveRequestItemProps) {
+export function LeaveRequestItem({ leaveRequest, isBusy, isStaff, canDecide, onApprove, onDecline, onDelete, onUpdatePressed }: LeaveRequestItemProps) {
   const pending = leaveRequest.status === '0';
   const testID = `leave-${leaveRequest.id}`;
   const header = (
@@ -81,7 +83,7 @@ export function LeaveRequestItem({ leaveRequest, isBusy, isStaff, onApprove, onD
         </View>
       )}
       <View style={styles.actions}>
-        {!isStaff && <LeaveDecisionControls request={leaveRequest} onApprove={onApprove} onDecline={onDecline} testID={testID} />}
+        {canDecide && <LeaveDecisionControls request={leaveRequest} onApprove={onApprove} onDecline={onDecline} testID={testID} />}
         <RequestActionIcon
           name="pencil"
           color={AppColors.primary}

@@ -11,6 +11,7 @@ import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { LeaveService } from '../../../services/leave.service';
+import { isOwnLeaveRequest } from '../leave_requests/leave_request.model';
 import { openLeaveRequestForm } from '../write_leave_request/write_leave_request.arguments';
 
 /**
@@ -24,6 +25,8 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
   private readonly leaveService = locator.get(LeaveService);
   private readonly user: UserData = locator.get(AuthenticationService).requireUser();
   requests: LeaveRequestData[] = [];
+  /** The latest load failed; the requests shown are from before it. */
+  loadFailed = false;
   /** The last short toast to show; the view clears it once shown. */
   toastMessage: string | undefined;
 
@@ -40,9 +43,11 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
     try {
       // Managers' leave search answers the company's requests; the manager's own are not "received".
       const all = await this.leaveService.getAllLeaveRequests(RECEIVED_REQUESTS_LIMIT);
-      this.requests = all.filter((request) => request.staffId !== String(this.user.id));
+      this.requests = all.filter((request) => !isOwnLeaveRequest(request, this.user.id));
+      this.loadFailed = false;
       this.setIdle();
     } catch (failure) {
+      this.loadFailed = true;
       this.setIdle();
       this.showFailure(failure);
     }

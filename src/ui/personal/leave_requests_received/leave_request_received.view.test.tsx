@@ -44,6 +44,25 @@ describe('LeaveRequestReceivedView', () => {
     expect(screen.getByText('No leave requet received')).toBeTruthy();
   });
 
+  it('a failed load says so instead of the empty text; its Reload loads again', async () => {
+    fakes = registerWorkspaceFakes('manager');
+    fakes.leave.onList = () => Promise.reject('Session expired.');
+    locator.registerFactory(LeaveRequestReceivedModel, () => new LeaveRequestReceivedModel());
+    render(
+      <PaperProvider>
+        <LeaveRequestReceivedView />
+      </PaperProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('The received leave requests could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No leave requet received')).toBeNull();
+    fakes.leave.onList = async () => [leaveRequest('61', '0', { staffId: '21' })];
+    fireEvent.press(screen.getByTestId('received-list-failed-reload'));
+    await act(async () => {});
+    expect(screen.getByTestId('received-61')).toBeTruthy();
+    expect(screen.queryByText('The received leave requests could not be loaded.')).toBeNull();
+  });
+
   it('an empty reason reads "Not Set"; deleting shows the toast', async () => {
     await show([leaveRequest('61', '0', { staffId: '21', staffName: 'Ram Thapa', reason: '' })]);
     expect(screen.getByText('Not Set')).toBeTruthy();

@@ -12,6 +12,7 @@ import { LeaveRequestReceivedModel } from './leave_request_received.model';
 import { RequestItem } from './request_item.widget';
 
 export const NO_RECEIVED_REQUESTS_TEXT = 'No leave requet received';
+export const RECEIVED_NOT_LOADED_TEXT = 'The received leave requests could not be loaded.';
 const TOAST_MS = 2000;
 
 function LeaveRequestReceivedPage({ model }: { model: LeaveRequestReceivedModel }) {
@@ -40,6 +41,7 @@ function LeaveRequestReceivedPage({ model }: { model: LeaveRequestReceivedModel 
           <RequestScrollList
             items={shown.length > 0 ? shown : null}
             emptyText={NO_RECEIVED_REQUESTS_TEXT}
+            loadFailedText={model.loadFailed ? RECEIVED_NOT_LOADED_TEXT : undefined}
             keyOf={(item, index) => `${item.id}-${index}`}
             onRefresh={() => model.init()}
             testID="received-list"

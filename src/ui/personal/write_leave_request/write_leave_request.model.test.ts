@@ -46,6 +46,23 @@ describe('WriteLeaveRequestModel opening', () => {
   });
 
   it.each([
+    ['a part-day value', '08:00:00'],
+    ['no value', null],
+  ])('an update of a two-day request with %s as total hours is not half-day and sends no times', async (_case, totalHours) => {
+    const request = leaveRequest('43', '0', { totalHours, fromTime: '09:00:00', toTime: '17:00:00' });
+    const model = opened(new WriteLeaveRequestViewArguments(request));
+    expect(model.isOneDay).toBe(false);
+    expect(model.isHalfDayLeave).toBe(false);
+    expect(model.leaveTimeFrom).toBeUndefined();
+    model.isHalfDayLeave = true;
+    expect(model.isHalfDayLeave).toBe(false);
+    await model.onSubmitRequestPressed();
+    expect(fakes.leave.bodies).toEqual([
+      { date_from: '2026-3-5', date_to: '2026-3-6', leave_type: '1', description: 'Family visit', is_half_day: false, id: '43' },
+    ]);
+  });
+
+  it.each([
     ['a part-day value', '04:30:00'],
     ['no value', null],
   ])('an update with %s as total hours opens ticked with both times', (_case, totalHours) => {

@@ -91,6 +91,7 @@ export class WriteLeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)
   }
   set isHalfDayLeave(value: boolean) {
     this._isHalfDayLeave = value;
+    this.dropHalfDayUnlessOneDay();
     this.setIdle();
   }
 
@@ -110,8 +111,9 @@ export class WriteLeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)
     this.setIdle();
   }
 
-  // Once the dates differ the box is gone, so a tick left on it would send a
-  // part-day request the user can no longer see or undo.
+  // A leave over more than one day is never half-day: once the dates differ the box is
+  // gone, and a tick left on it (or read from a stored request) would send a part-day
+  // request the user can no longer see or undo.
   private dropHalfDayUnlessOneDay(): void {
     if (!this.isOneDay) this._isHalfDayLeave = false;
   }
@@ -135,6 +137,7 @@ export class WriteLeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)
       this._leaveDateFrom = readLeaveDate(request.dateFrom);
       this._leaveDateUpto = readLeaveDate(request.dateTo);
       this._isHalfDayLeave = request.totalHours !== '00:00:00';
+      this.dropHalfDayUnlessOneDay();
       if (this._isHalfDayLeave) {
         this._leaveTimeFrom = readLeaveTime(request.fromTime);
         this._leaveTimeUpto = readLeaveTime(request.toTime);

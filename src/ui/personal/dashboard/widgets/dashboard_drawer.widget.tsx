@@ -5,6 +5,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { locator } from '../../../../corekin/di/locator';
 import type { Arguments } from '../../../../corekin/model/arguments';
+import { isManagerRole, isStaffRole } from '../../../../helper/user_role.helper';
 import { AuthenticationService } from '../../../../services/authentication.service';
 import { AppColors, FontFamily } from '../../../../theme/theme';
 import {
@@ -47,16 +48,16 @@ const route = (name: string, args?: Arguments): EntryAction => ({ kind: 'route',
 const reportFilter = (type: AttendanceReportFilterType) =>
   route('attendance-report-filter-view', new AttendanceReportFilterArguments(type, false));
 
-/** The drawer's lines for a role; the second "Payroll" is for every role but exactly "staff". */
+/** The drawer's lines for a role; the second "Payroll" is for every role but staff. */
 export function drawerLines(role: string | null | undefined): DrawerLine[] {
   const { primary, orange, green, blue, red } = DrawerColors;
-  const manager = role?.toLowerCase() === 'manager';
+  const manager = isManagerRole(role);
   return [
     { label: 'Profile', icon: 'account-outline', color: primary, action: route('profile-view') },
     { label: 'Attendance Correction', icon: 'checkbox-outline', color: primary, action: route('attendance-correction-view') },
     { label: 'Leave Request ', icon: 'shield-airplane-outline', color: orange, action: route('leave-request-view') },
     { label: 'Payroll', icon: 'cash', color: primary, action: route('payroll-filter-view', new PayrollFilterArguments(false)) },
-    ...(role !== 'staff'
+    ...(!isStaffRole(role)
       ? [{ label: 'Payroll', icon: 'cash', color: primary, action: { kind: 'sheet', sheet: 'payroll' } } as DrawerEntry]
       : []),
     { label: 'Reports', icon: 'file-document', color: green, action: { kind: 'sheet', sheet: 'reports' } },
