@@ -14,7 +14,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   android: { package: 'com.orvella.attendance' },
-  ios: { bundleIdentifier: 'com.orvella.attendance', supportsTablet: true },
+  ios: {
+    bundleIdentifier: 'com.orvella.attendance',
+    supportsTablet: true,
+    // The same two locales the root application declares.
+    infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en', 'ne'] },
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',

@@ -17,3 +17,11 @@ for (const viewport of ['tablet', 'phone'] as const) {
     assert.deepEqual(pageErrors, []);
   });
 }
+
+for (const [locale, lang] of [['ne-NP', 'ne'], ['en-US', 'en'], ['fr-FR', 'en']] as const) {
+  journey(`a browser in ${locale} gets the document marked "${lang}"`, { locale }, async ({ openApp, appRoot, page }) => {
+    await openApp();
+    await appRoot().waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
+  });
+}

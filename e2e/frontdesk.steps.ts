@@ -96,6 +96,32 @@ export async function storedQueues(page: Page): Promise<Record<string, Record<st
   });
 }
 
+/** The status the device keeps for a person, as stored (null when none). */
+export async function storedStatus(page: Page, staff: Staff): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), `attendance-status-${staff.userId}`);
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** Today as the device dates a stored status: "2024-06-05". */
+export async function todayOnDevice(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  });
+}
+
+/** Presses "Sync with Server" and answers the server's answer to the sync. */
+export async function syncAndReadAnswer(page: Page): Promise<Record<string, unknown>> {
+  const answer = page.waitForResponse((response) => response.url().includes('appaccess/bulkinout'), { timeout: 10_000 });
+  await page.getByTestId('sync-with-server').click();
+  return (await (await answer).json()) as Record<string, unknown>;
+}
+
+/** Whether a mark button takes taps. */
+export async function offered(page: Page, type: 'checkin' | 'checkout' | 'lunchin' | 'lunchout'): Promise<boolean> {
+  return (await page.getByTestId(`mark-${type}`).getAttribute('aria-disabled')) !== 'true';
+}
+
 /** A mark's time as the device writes it ("2024-6-5 9:5"), `daysFromToday` away, at the given hour. */
 export function markTime(daysFromToday: number, hour: number, minute = 5): string {
   const day = new Date();

@@ -11,6 +11,9 @@ import {
   serverStatus,
   signInAtDesk,
   STAFF,
+  storedQueues,
+  storedStatus,
+  todayOnDevice,
 } from './frontdesk.steps';
 import { journey } from './support';
 
@@ -62,9 +65,11 @@ journey(
     assert.match(String(body.datetime), /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}$/);
     // The server holds it: lunch in and check out are offered now.
     assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [0, 1, 0, 1]);
-    // An online mark leaves the device's stored status alone, and queues nothing.
-    const left = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('attendance-')));
-    assert.deepEqual(left, []);
+    // An online mark keeps the server's new status, dated today, for an offline visit, and queues nothing.
+    const kept = await storedStatus(page, STAFF.priya);
+    assert.deepEqual(flags(kept!), [0, 1, 0, 1]);
+    assert.equal(kept!.day, await todayOnDevice(page));
+    assert.deepEqual(await storedQueues(page), {});
     assert.deepEqual(pageErrors, []);
   },
 );

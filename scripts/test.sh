@@ -75,7 +75,8 @@ if wants web && wants e2e && [ -z "$E2E_PORT_SET" ]; then
 fi
 
 if wants typecheck; then run_step "typecheck: tsc --noEmit" npx tsc --noEmit; fi
-if wants lint; then run_step "lint: eslint ." npx eslint .; fi
+# Files are linted on several threads; ESLint picks how many from the machine.
+if wants lint; then run_step "lint: eslint ." npx eslint . --concurrency=auto; fi
 
 # The Android and iOS bundles (Hermes bytecode, offline) build in the background while Jest runs.
 if wants native; then

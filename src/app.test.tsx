@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
-import { OrvellaApp } from './app';
+import { OrvellaApp, resolveLocale, SUPPORTED_LOCALES } from './app';
 import { locator } from './corekin/di/locator';
 import { NavigationServiceImplementation } from './corekin/services/implementations/navigation.service.impl';
 import { SnackbarServiceImplementation } from './corekin/services/implementations/snackbar.service.impl';
@@ -115,5 +115,41 @@ describe('OrvellaApp', () => {
     });
     expect(screen.getByText('Sign out?')).toBeTruthy();
     expect(screen.getByTestId('dialog-layer')).toBeTruthy();
+  });
+});
+
+describe('locales', () => {
+  it('declares English and Nepali, without a country', () => {
+    expect(SUPPORTED_LOCALES).toEqual(['en', 'ne']);
+  });
+
+  it.each([
+    [['ne-NP', 'en-US'], 'ne'],
+    [['en-GB', 'ne-NP'], 'en'],
+    [['fr-FR', 'ne'], 'ne'],
+    [['NE_np'], 'ne'],
+    [['fr-FR', 'de-DE'], 'en'],
+    [[], 'en'],
+  ])('a device preferring %j runs in "%s"', (preferred, locale) => {
+    expect(resolveLocale(preferred)).toBe(locale);
+  });
+
+  it('on the web, marks the document with the locale of the browser\'s languages', async () => {
+    const page = { documentElement: { lang: 'en' } };
+    const browser = { language: 'ne-NP', languages: ['ne-NP', 'en-US'] };
+    const before = { document: Object.getOwnPropertyDescriptor(globalThis, 'document'), navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator') };
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', { value: browser, configurable: true });
+    try {
+      render(<OrvellaApp />);
+      expect(await screen.findByText('start-up page')).toBeTruthy();
+      expect(page.documentElement.lang).toBe('ne');
+    } finally {
+      for (const [name, descriptor] of Object.entries(before)) {
+        if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+        else delete (globalThis as Record<string, unknown>)[name];
+      }
+    }
   });
 });

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { StyleSheet, View as NativeView, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View as NativeView, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,27 @@ import { StartUpView } from './ui/start_up/start_up.view';
 /** The design canvas the layout is drawn for. */
 export const DESIGN_SIZE = { width: 428, height: 926 } as const;
 
+/** The locales the app declares: English and Nepali, by language alone. */
+export const SUPPORTED_LOCALES = ['en', 'ne'] as const;
+export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
+
+/** The first preferred language the app supports, the country ignored; English when none is. */
+export function resolveLocale(preferred: readonly string[]): AppLocale {
+  for (const tag of preferred) {
+    const language = tag.split(/[-_]/)[0].toLowerCase();
+    const supported = SUPPORTED_LOCALES.find((locale) => locale === language);
+    if (supported) return supported;
+  }
+  return SUPPORTED_LOCALES[0];
+}
+
+function preferredLanguages(): string[] {
+  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
+    return navigator.languages?.length ? [...navigator.languages] : [navigator.language];
+  }
+  return [Intl.DateTimeFormat().resolvedOptions().locale];
+}
+
 function navigation(): NavigationServiceImplementation {
   return locator.get(NavigationService) as NavigationServiceImplementation;
 }
@@ -31,6 +52,10 @@ export function OrvellaApp() {
   // navigator keeps its ref, so the page stack survives.
   const { width, height } = useWindowDimensions();
   const theme = useMemo(() => getThemeDataTheme(), []);
+  const locale = useMemo(() => resolveLocale(preferredLanguages()), []);
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
+  }, [locale]);
 
   const pages = <PageNavigator service={navigation()} routes={routesAndViews} home={StartUpView} />;
   return (

@@ -32,6 +32,6 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
-export function newBrowserContext(browser: Browser, viewport: ViewportName = 'desktop'): Promise<BrowserContext> {
-  return browser.newContext({ ...VIEWPORTS[viewport], locale: 'en-US', serviceWorkers: 'block' });
+export function newBrowserContext(browser: Browser, viewport: ViewportName = 'desktop', locale = 'en-US'): Promise<BrowserContext> {
+  return browser.newContext({ ...VIEWPORTS[viewport], locale, serviceWorkers: 'block' });
 }

@@ -8,6 +8,8 @@ import { ARTIFACTS_DIR, startCompanyServer, type CompanyServer } from './company
 
 export interface JourneyOptions {
   viewport?: ViewportName;
+  /** The browser's language; "en-US" unless told. */
+  locale?: string;
   /** Milliseconds for the whole journey; 60 s unless told. */
   timeout?: number;
 }
@@ -65,7 +67,7 @@ export function journey(name: string, optionsOrBody: JourneyOptions | JourneyBod
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
     const { server, browser } = await sharedSetup();
     await server.reset();
-    const context = await newBrowserContext(browser, options.viewport);
+    const context = await newBrowserContext(browser, options.viewport, options.locale);
     const page = await context.newPage();
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];

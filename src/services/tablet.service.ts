@@ -26,6 +26,39 @@ export function offlineQueueDay(key: string): { year: number; month: number; day
   return { year: Number(match[3]), month, day: Number(match[2]) };
 }
 
+/**
+ * A front-desk request that got no answer from the server: no connection, a
+ * time-out or a gateway's error page. Its message is the one to show; `at` is
+ * when the request was made.
+ */
+export class NoAnswerError extends Error {
+  constructor(
+    message: string,
+    readonly at: Date,
+  ) {
+    super(message);
+    this.name = 'NoAnswerError';
+  }
+}
+
+/** A stored day queue whose text does not read as marks; the text is left as it is. */
+export class UnreadableQueueError extends Error {
+  constructor(
+    readonly key: string,
+    /** The queue's day as its key names it: "June 5, 2024". */
+    readonly day: string = key.slice(OFFLINE_QUEUE_KEY_PREFIX.length),
+  ) {
+    super(`The saved marks of ${day} cannot be read.`);
+    this.name = 'UnreadableQueueError';
+  }
+}
+
+/** Who made a mark and when. */
+export interface TakenMark {
+  readonly userId: string;
+  readonly at: Date;
+}
+
 /** The front desk: PIN list, the user at the desk, marks, the offline queue and its sync. */
 export abstract class TabletService {
   /** The client site's front-desk users as last downloaded. */
@@ -36,26 +69,36 @@ export abstract class TabletService {
 
   /** Downloads the PIN list; a refused or failed download keeps the previous list. */
   abstract loadPins(): Promise<void>;
-  /** The status of the user at the desk, from the server. */
+  /** The status of the user at the desk, from the server; `NoAnswerError` when none came. */
   abstract attendanceStatus(): Promise<AttendanceStatusData>;
-  /** Posts a mark of the user at the desk; resolves with the new status. */
+  /**
+   * Posts a mark of the user at the desk; resolves with the new status.
+   * Fails with `NoAnswerError` when the server did not answer.
+   */
   abstract postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData>;
   /**
-   * Appends an offline mark to today's queue and answers the next status,
-   * derived on the device. Resolves only once the queue is stored.
+   * Appends an offline mark of the user at the desk, taken now, to today's
+   * queue and answers the next status, derived on the device. Resolves only
+   * once the queue is stored. `taken` gives another user and time: a mark
+   * the server did not answer is queued as it was posted.
    */
-  abstract postAttedanceStatusLocally(type: MarkType): Promise<AttendanceStatusData>;
+  abstract postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData>;
   /** Sends the given offline marks in one request; the stored queue is left alone. */
   abstract syncAttendancesWithServer(attendances: readonly LocalAttendanceData[]): Promise<void>;
 
   /** The keys of the stored offline queues ("attendance-" and a date), oldest day first. */
   abstract offlineQueueKeys(): Promise<string[]>;
-  /** The marks stored under a queue key, in the order they were taken; empty when none. */
+  /**
+   * The marks stored under a queue key, in the order they were taken; empty
+   * when none. Fails with `UnreadableQueueError` when the text does not read.
+   */
   abstract readOfflineQueue(key: string): Promise<LocalAttendanceData[]>;
   /**
    * Sends one day's stored queue (today's when no key is given) and then
    * removes from that queue exactly the marks it sent, keeping any mark that
    * was appended meanwhile. Resolves with the marks sent (none: no request).
+   * One sync runs at a time, whoever starts it; a queue that does not read
+   * fails with `UnreadableQueueError` and is left as it is.
    */
   abstract syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]>;
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Surface, Text, TouchableRipple } from 'react-native-paper';
+import { type ComponentProps, useLayoutEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors, FontFamily } from '../theme/theme';
 
@@ -20,6 +20,8 @@ export interface AttendanceButtonProps {
 
 const DISABLED_OPACITY = 0.3;
 const FACE_OPACITY = 0.95;
+export const SURFACE_ANIMATION_MS = 200;
+const SURFACE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** "#RRGGBB" at the given opacity, as an rgba() colour; any other colour text is left as it is. */
 export function withOpacity(color: string, opacity: number): string {
@@ -29,15 +31,42 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
-/** The coloured mark button of the front desk and the dashboard; holds no state. */
+/**
+ * A colour that moves to each new value over the surface's animation time
+ * instead of jumping; the first value is shown at once.
+ */
+function useSurfaceColour(color: string): string | Animated.AnimatedInterpolation<string> {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [span, setSpan] = useState({ from: color, to: color });
+  if (span.to !== color) setSpan({ from: span.to, to: color });
+  // Before paint, so the new colour never flashes ahead of its animation.
+  useLayoutEffect(() => {
+    if (span.from === span.to) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SURFACE_ANIMATION_MS,
+      easing: SURFACE_EASING,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setSpan({ from: span.to, to: span.to });
+    });
+    return () => animation.stop();
+  }, [progress, span]);
+  // At rest the colour itself, not an interpolation that rounds its alpha.
+  if (span.from === span.to) return span.to;
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [span.from, span.to] });
+}
+
+/** The coloured mark button of the front desk and the dashboard; holds no state of its own. */
 export function AttendanceButton({ icon, label, color, onPressed, large = false, testID }: AttendanceButtonProps) {
   const disabled = onPressed === undefined;
+  const face = useSurfaceColour(withOpacity(color, FACE_OPACITY));
+  const edge = useSurfaceColour(color);
   return (
     <View style={[styles.fill, { opacity: disabled ? DISABLED_OPACITY : 1 }]} testID={testID && `${testID}-frame`}>
-      <Surface
-        elevation={0}
-        style={[styles.surface, { backgroundColor: withOpacity(color, FACE_OPACITY), borderColor: color }]}
-      >
+      <Animated.View style={[styles.surface, { backgroundColor: face, borderColor: edge }]} testID={testID && `${testID}-surface`}>
         <TouchableRipple
           testID={testID}
           accessibilityRole="button"
@@ -54,7 +83,7 @@ export function AttendanceButton({ icon, label, color, onPressed, large = false,
             <Text style={[styles.label, { fontSize: large ? 32 : 14 }]}>{label}</Text>
           </View>
         </TouchableRipple>
-      </Surface>
+      </Animated.View>
     </View>
   );
 }

@@ -11,6 +11,10 @@ export abstract class SharedPreferenceService {
    * write finished and rejects when it failed. Any non-text value is refused.
    */
   abstract set(key: string, value: unknown): Promise<KVData<string>>;
+  /**
+   * Removes a key. Gone for `get` at once; resolves only after the platform
+   * removal finished and rejects when it failed (the earlier value shows again).
+   */
   abstract remove(key: string): Promise<void>;
   /** Every key currently held, in no particular order. */
   abstract keys(): string[];

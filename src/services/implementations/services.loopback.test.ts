@@ -127,7 +127,27 @@ it('loads the company lists and the notice counts of the signed-in user', async 
   expect(staffs.every((staff) => staff.userId !== '')).toBe(true);
   expect((await company.getHolidays()).length).toBeGreaterThan(0);
 
+  // Six different figures for the signed-in user, so a figure read from another key shows.
+  const { corrections, leaveRequests } = server.store.data;
+  const give = <T extends { userId: number }>(list: T[], times: number, pick: (item: T) => boolean) => {
+    const model = list.find(pick)!;
+    for (let copy = 0; copy < times; copy += 1) list.push({ ...model, userId: sita.userId });
+  };
+  give(corrections, 1, (item) => item.status === 'P');
+  give(corrections, 2, (item) => item.status === 'A');
+  give(corrections, 3, (item) => item.status === 'D');
+  give(leaveRequests, 4, (item) => item.isApproved === '0');
+  give(leaveRequests, 5, (item) => item.isApproved === '1');
+  give(leaveRequests, 6, (item) => item.isApproved === '2');
+
   const notifications = new NotificationServiceImplementation(api, authentication, appAccess, undefined, 'web');
   const notices = await notifications.fetchNotices();
-  expect(notices).toBeDefined();
+  expect({ ...notices }).toEqual({
+    attendencePending: '1',
+    attendenceApprove: '2',
+    attendenceDecline: '3',
+    pendingLeave: '4',
+    approveLeave: '5',
+    declineLeave: '6',
+  });
 });

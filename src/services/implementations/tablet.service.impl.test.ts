@@ -6,8 +6,9 @@ import { AttendanceStatusData } from '../../data_models/attendance_status.data';
 import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import type { MarkType } from '../tablet.service';
-import { RecordingApiService } from '../testing/recording_api.fakes';
+import { type MarkType, NoAnswerError, UnreadableQueueError } from '../tablet.service';
+import { BrowserTabs } from '../testing/browser_tabs.fakes';
+import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
   clearDeviceStorage,
   FixedAppAccessService,
@@ -33,6 +34,19 @@ async function setUp({ api = new RecordingApiService(), prefs }: { api?: ApiServ
   service.loggedInAs = PinData.fromJson(jsonObject(PIN));
   return { api: api as RecordingApiService, prefs: store, service, appAccess };
 }
+
+/** Stored day queue texts that do not read as marks. */
+const DAMAGED_QUEUES: [string, string][] = [
+  ['truncated JSON', '[{"company_id":3,"user_id":"104","datetime":"2024-6-5 9:5","ty'],
+  ['a company id as text', '[{"company_id":"3","user_id":"104","datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"}]'],
+  ['a company id with a fraction', '[{"company_id":3.0,"user_id":"104","datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"}]'],
+  ['a user id as a number', '[{"company_id":3,"user_id":104,"datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"}]'],
+  ['a mark without its type', '[{"company_id":3,"user_id":"104","datetime":"2024-6-5 9:5","client_id":"4"}]'],
+  ['a mark that is not an object', '["checkin"]'],
+  ['an object, not a list', '{"company_id":3,"user_id":"104","datetime":"2024-6-5 9:5","type":"checkin","client_id":"4"}'],
+  ['JSON null', 'null'],
+  ['empty text', ''],
+];
 
 const mark = (type: string, dateTime = '2024-6-5 9:5', userId = '104') =>
   new LocalAttendanceData({ companyId: 3, userId, dateTime, type, clientId: '4' });
@@ -120,6 +134,34 @@ describe('marks of the user at the desk', () => {
     await expect(service.postAttendanceStatus('checkin')).rejects.toBe(message);
   });
 
+  const ERROR_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  it.each([
+    ['no connection', (api: RecordingApiService) => api.failWithoutConnection()],
+    ['a time-out', (api: RecordingApiService) => api.fail(transportError('timeout'))],
+    ['a gateway\'s error page', (api: RecordingApiService) => api.failWithStatus(502, ERROR_PAGE)],
+    ['an HTTP 500 page', (api: RecordingApiService) => api.failWithStatus(500, ERROR_PAGE)],
+  ])('%s is no answer: a mark or a status load fails with NoAnswerError at the time it was sent', async (_, fail) => {
+    const { api, service } = await setUp();
+    fail(api);
+    fail(api);
+    const mark = service.postAttendanceStatus('checkin').catch((error: unknown) => error);
+    expect(await mark).toEqual(new NoAnswerError(UNEXPECTED_ERROR_MESSAGE, JUNE_5_AT_9_05));
+    expect(((await mark) as NoAnswerError).at).toEqual(JUNE_5_AT_9_05);
+    await expect(service.attendanceStatus()).rejects.toBeInstanceOf(NoAnswerError);
+  });
+
+  it.each([
+    ['a refusal', (api: RecordingApiService) => api.answer({ status: false, response: 'Already checked in.' }), 'Already checked in.'],
+    ['a refusal on an HTTP 500', (api: RecordingApiService) => api.failWithStatus(500, { status: false, response: 'Shift closed.' }), 'Shift closed.'],
+    ['a JSON error on an HTTP 503', (api: RecordingApiService) => api.failWithStatus(503, { error: 'maintenance' }), UNEXPECTED_ERROR_MESSAGE],
+    ['an HTTP 404 page', (api: RecordingApiService) => api.failWithStatus(404, ERROR_PAGE), UNEXPECTED_ERROR_MESSAGE],
+    ['an answer that does not read', (api: RecordingApiService) => api.answer({ status: true, data: {} }), UNEXPECTED_ERROR_MESSAGE],
+  ])('%s is the server speaking: the mark fails with its message', async (_, answer, message) => {
+    const { api, service } = await setUp();
+    answer(api);
+    await expect(service.postAttendanceStatus('checkin')).rejects.toBe(message);
+  });
+
   it('fails without asking when nobody is at the desk', async () => {
     const api = new RecordingApiService();
     const service = new TabletServiceImpl(api, new FixedAppAccessService(), await openPreferences());
@@ -178,6 +220,60 @@ describe('offline marks', () => {
     expect([status.checkIn, status.lunchIn, status.lunchOut, status.checkOut, status.breakIn, status.breakOut]).toEqual(flags);
   });
 
+  it('queues a mark the server did not answer for the user and at the time it was posted', async () => {
+    const { service } = await setUp();
+    await service.postAttedanceStatusLocally('checkout', { userId: '105', at: new Date(2024, 5, 4, 23, 59) });
+    expect((await service.readOfflineQueue('attendance-June 4, 2024')).map((entry) => [entry.userId, entry.dateTime])).toEqual([
+      ['105', '2024-6-4 23:59'],
+    ]);
+  });
+
+  it('keeps both of two marks taken at once', async () => {
+    const { service } = await setUp();
+    await service.postAttedanceStatusLocally('checkin');
+    service.loggedInAs = PinData.fromJson(jsonObject(OTHER_PIN));
+    await Promise.all([service.postAttedanceStatusLocally('checkin'), service.postAttedanceStatusLocally('lunchin')]);
+    expect((await service.readOfflineQueue(KEY)).map((entry) => [entry.userId, entry.type])).toEqual([
+      ['104', 'checkin'],
+      ['105', 'checkin'],
+      ['105', 'lunchin'],
+    ]);
+  });
+
+  it('two tabs of the web app taking marks in turn keep every mark', async () => {
+    const tabs = new BrowserTabs();
+    const first = (await setUp({ prefs: await tabs.open() })).service;
+    const second = (await setUp({ prefs: await tabs.open() })).service;
+    second.loggedInAs = PinData.fromJson(jsonObject(OTHER_PIN));
+    await first.postAttedanceStatusLocally('checkin');
+    await second.postAttedanceStatusLocally('checkin');
+    await first.postAttedanceStatusLocally('lunchin');
+    await second.postAttedanceStatusLocally('lunchin');
+    const expected = [
+      ['104', 'checkin'],
+      ['105', 'checkin'],
+      ['104', 'lunchin'],
+      ['105', 'lunchin'],
+    ];
+    for (const tab of [first, second]) {
+      expect((await tab.readOfflineQueue(KEY)).map((entry) => [entry.userId, entry.type])).toEqual(expected);
+    }
+    expect((await (await openPreferences()).get(KEY)).value).toBe(
+      encodeJson((await first.readOfflineQueue(KEY)).map((entry) => entry.toJson())),
+    );
+  });
+
+  it('a tab does not send again what another tab synced and removed', async () => {
+    const tabs = new BrowserTabs();
+    const first = await setUp({ prefs: await tabs.open() });
+    await first.service.postAttedanceStatusLocally('checkin');
+    const second = await setUp({ prefs: await tabs.open(), api: first.api });
+    first.api.answer({ status: true });
+    await first.service.syncOfflineQueue(KEY);
+    expect(await second.service.syncOfflineQueue(KEY)).toEqual([]);
+    expect(first.api.requests).toHaveLength(1);
+  });
+
   it('keeps a mark whose call returned across a restart', async () => {
     const { service } = await setUp();
     await service.postAttedanceStatusLocally('checkin');
@@ -185,11 +281,12 @@ describe('offline marks', () => {
     expect((await restarted.service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
   });
 
-  it('fails on a stored queue that does not read and leaves it as it was', async () => {
+  it.each(DAMAGED_QUEUES)('fails on a stored queue of %s, naming its day, and leaves its text as it was', async (_, text) => {
     const { prefs, service } = await setUp();
-    await prefs.set(KEY, '[{"company_id":"3"}]');
-    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('company_id');
-    expect((await prefs.get(KEY)).value).toBe('[{"company_id":"3"}]');
+    await prefs.set(KEY, text);
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow(new UnreadableQueueError(KEY));
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('The saved marks of June 5, 2024 cannot be read.');
+    expect((await prefs.get(KEY)).value).toBe(text);
   });
 
   it('decodes a queue it did not write itself before appending to it', async () => {
@@ -197,7 +294,7 @@ describe('offline marks', () => {
     await service.postAttedanceStatusLocally('checkin');
     // Replaced behind the service's back (an older build, a restore): it is checked again.
     await prefs.set(KEY, '[{"company_id":1.0,"user_id":"104","datetime":"x","type":"checkin","client_id":"4"}]');
-    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toThrow('company_id');
+    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toBeInstanceOf(UnreadableQueueError);
     await prefs.set(KEY, ` [ ${encodeJson(mark('checkin').toJson())} ] `);
     await service.postAttedanceStatusLocally('lunchin');
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
@@ -314,6 +411,50 @@ describe('sync of the offline queue', () => {
     api.release();
     await syncing;
     expect((await prefs.get(KEY)).value).toBeNull();
+  });
+
+  it.each(DAMAGED_QUEUES)('a queue of %s is not sent and its text stays as it was', async (_, text) => {
+    const { api, prefs, service } = await setUp();
+    await prefs.set(KEY, text);
+    await expect(service.syncOfflineQueue(KEY)).rejects.toEqual(new UnreadableQueueError(KEY));
+    expect((await prefs.get(KEY)).value).toBe(text);
+    expect(api.requests).toEqual([]);
+  });
+
+  it('runs one sync at a time, so two at once send a day once', async () => {
+    const api = new HeldApiService();
+    const { prefs, service } = await setUp({ api });
+    await store(prefs, KEY, [mark('checkin'), mark('lunchin', '2024-6-5 13:0')]);
+    api.answer({ status: true });
+    const first = service.syncOfflineQueue(KEY);
+    const second = service.syncOfflineQueue(KEY);
+    while (api.requests.length === 0) await Promise.resolve();
+    api.release();
+    expect((await first).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+    expect(await second).toEqual([]);
+    expect(api.requests).toHaveLength(1);
+    expect((await prefs.get(KEY)).value).toBeNull();
+  });
+
+  it('a failed sync does not hold up the next one', async () => {
+    const { api, prefs, service } = await setUp();
+    await store(prefs, KEY, [mark('checkin')]);
+    api.failWithoutConnection().answer({ status: true });
+    const [failed, next] = await Promise.allSettled([service.syncOfflineQueue(KEY), service.syncOfflineQueue(KEY)]);
+    expect(failed.status).toBe('rejected');
+    expect(next).toEqual({ status: 'fulfilled', value: [expect.objectContaining({ type: 'checkin' })] });
+    expect((await prefs.get(KEY)).value).toBeNull();
+  });
+
+  it('a sent queue whose removal failed still shows, and the sync fails', async () => {
+    const { api, prefs, service } = await setUp();
+    await store(prefs, KEY, [mark('checkin')]);
+    api.answer({ status: true });
+    const platform = jest.requireMock('@react-native-async-storage/async-storage');
+    jest.spyOn(platform, 'removeItem').mockRejectedValueOnce(new Error('disk busy'));
+    await expect(service.syncOfflineQueue(KEY)).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
+    expect(await service.readOfflineQueue(KEY)).toHaveLength(1);
+    expect(await service.offlineQueueKeys()).toEqual([KEY]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { appSettings } from '../../app_settings';
 import { locator } from '../../corekin/di/locator';
-import { ApiService } from '../../corekin/services/api.service';
+import { ApiService, ApiTransportError } from '../../corekin/services/api.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
 import { encodeJson, isJsonObject } from '../../corekin/utils/json';
 import { AttendanceStatusData } from '../../data_models/attendance_status.data';
@@ -13,9 +13,12 @@ import { decodeStoredList, storedListLength } from '../../helper/stored_list.hel
 import { AppAccessService } from '../app_access.service';
 import {
   type MarkType,
+  NoAnswerError,
   offlineQueueDay,
   offlineQueueKey,
   TabletService,
+  type TakenMark,
+  UnreadableQueueError,
 } from '../tablet.service';
 import { answerObject, arrayAt, objectAt, throwIfRefused } from './server_answer.helper';
 
@@ -42,6 +45,23 @@ function nextStatusAfter(type: MarkType): AttendanceStatusData {
   }
 }
 
+/**
+ * True when the server never answered: no connection, a time-out, or an
+ * error page (HTTP 5xx that is not a JSON answer) from something in between.
+ * A JSON answer, even on a 5xx, is the server speaking.
+ */
+export function gotNoAnswer(failure: unknown): boolean {
+  if (!(failure instanceof ApiTransportError)) return false;
+  if (failure.kind === 'connection' || failure.kind === 'timeout') return true;
+  const response = failure.response;
+  return failure.kind === 'response' && response !== undefined && response.status >= 500 && !isJsonObject(response.data);
+}
+
+function failureOf(error: unknown, at: Date): unknown {
+  const message = apiError(error);
+  return gotNoAnswer(error) ? new NoAnswerError(message, at) : message;
+}
+
 /** `stored` without the marks of `sent`, matched in order, so marks appended after the send stay. */
 function withoutSent(stored: readonly LocalAttendanceData[], sent: readonly LocalAttendanceData[]): LocalAttendanceData[] {
   const rest: LocalAttendanceData[] = [];
@@ -51,6 +71,23 @@ function withoutSent(stored: readonly LocalAttendanceData[], sent: readonly Loca
     else rest.push(mark);
   }
   return rest;
+}
+
+// A day queue that does not read fails as one error, naming its day, whatever the reader found.
+function decodeQueue(key: string, text: string): LocalAttendanceData[] {
+  try {
+    return decodeStoredList(LocalAttendanceData, text);
+  } catch {
+    throw new UnreadableQueueError(key);
+  }
+}
+
+function queueLength(key: string, text: string): number {
+  try {
+    return storedListLength(LocalAttendanceData, text);
+  } catch {
+    throw new UnreadableQueueError(key);
+  }
 }
 
 /** A decoded, non-empty queue text with one more entry before its closing bracket. */
@@ -65,6 +102,9 @@ export class TabletServiceImpl extends TabletService {
   // Rewrites of a stored queue run one at a time, so a sync's clean-up and a
   // mark taken meanwhile never overwrite each other.
   private queueWork: Promise<unknown> = Promise.resolve();
+  // Syncs run one after another: two screens (or two inputs) syncing the same
+  // day at once would both send it before either removed it.
+  private syncWork: Promise<unknown> = Promise.resolve();
   /** The queue text this service last wrote or decoded, and its number of marks. */
   private knownQueue: { key: string; text: string; count: number } | undefined;
 
@@ -111,6 +151,7 @@ export class TabletServiceImpl extends TabletService {
   }
 
   async attendanceStatus(): Promise<AttendanceStatusData> {
+    const at = this.clock();
     try {
       const response = await this.api.post(
         'appaccess/attstatus',
@@ -128,11 +169,12 @@ export class TabletServiceImpl extends TabletService {
       throwIfRefused(answer);
       return AttendanceStatusData.fromJson(answer);
     } catch (error) {
-      throw apiError(error);
+      throw failureOf(error, at);
     }
   }
 
   async postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData> {
+    const at = this.clock();
     try {
       const response = await this.api.post('appaccess/inout', {
         access_token: appSettings().frontDeskAccessToken,
@@ -140,23 +182,23 @@ export class TabletServiceImpl extends TabletService {
         company_id: this.appAccess.requireCompanyId(),
         client_id: this.appAccess.requireClientId(),
         type,
-        datetime: getCurrentDateTime(this.clock()),
+        datetime: getCurrentDateTime(at),
       });
       const answer = answerObject(response.data);
       throwIfRefused(answer, ['detail', 'data']);
       return AttendanceStatusData.fromJson(objectAt(objectAt(answer, 'data'), 'data'));
     } catch (error) {
-      throw apiError(error);
+      throw failureOf(error, at);
     }
   }
 
-  async postAttedanceStatusLocally(type: MarkType): Promise<AttendanceStatusData> {
+  async postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData> {
     // One reading of the clock for the day's key and the mark's time: a mark
     // taken at midnight must not land in the other day's queue.
-    const now = this.clock();
+    const now = taken?.at ?? this.clock();
     const mark = new LocalAttendanceData({
       companyId: this.appAccess.requireCompanyId(),
-      userId: this.requireUserAtDesk().userId,
+      userId: taken?.userId ?? this.requireUserAtDesk().userId,
       dateTime: getCurrentDateTime(now),
       type,
       clientId: this.appAccess.requireClientId(),
@@ -171,7 +213,7 @@ export class TabletServiceImpl extends TabletService {
         // mark is appended without decoding the whole day again. Any other
         // text is decoded first: one that does not decode fails the mark.
         const known = this.knownQueue;
-        count = known?.key === key && known.text === stored ? known.count : storedListLength(LocalAttendanceData, stored);
+        count = known?.key === key && known.text === stored ? known.count : queueLength(key, stored);
       }
       const text = stored === null || count === 0 ? `[${entry}]` : appendToQueueText(stored, entry);
       await this.prefs.set(key, text);
@@ -204,13 +246,19 @@ export class TabletServiceImpl extends TabletService {
   async readOfflineQueue(key: string): Promise<LocalAttendanceData[]> {
     const stored = await this.prefs.get(key);
     if (stored.value === null) return [];
-    const queue = decodeStoredList(LocalAttendanceData, stored.value);
+    const queue = decodeQueue(key, stored.value);
     this.knownQueue = { key, text: stored.value, count: queue.length };
     return queue;
   }
 
-  async syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]> {
+  syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]> {
     const dayKey = key ?? offlineQueueKey(this.clock());
+    const run = this.syncWork.then(() => this.syncDay(dayKey));
+    this.syncWork = run.catch(() => undefined);
+    return run;
+  }
+
+  private async syncDay(dayKey: string): Promise<LocalAttendanceData[]> {
     try {
       const sent = await this.readOfflineQueue(dayKey);
       if (sent.length === 0) return [];
@@ -227,6 +275,7 @@ export class TabletServiceImpl extends TabletService {
       });
       return sent;
     } catch (error) {
+      if (error instanceof UnreadableQueueError) throw error;
       throw apiError(error);
     }
   }

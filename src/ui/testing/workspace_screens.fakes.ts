@@ -230,7 +230,7 @@ export function staff(userId: string, fullName: string): CompanyStaffData {
 export function correction(id: string, correctionStatus: string, changes: Partial<AttendanceCorrectionReviewData> = {}) {
   return new AttendanceCorrectionReviewData({
     id,
-    userId: '17',
+    userId: '23',
     statusIn: 'Check In',
     statusOut: 'Check Out',
     checkinDatetime: '2026-03-05 09:02:11',

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { decodeJson, JsonDecimal } from '../../utils/json';
 import { ApiTransportError, ApiFile } from '../api.service';
-import { ApiServiceImplementation } from './api.service.impl';
+import { ApiServiceImplementation, REQUEST_TIMEOUT_MS } from './api.service.impl';
 
 interface Received {
   method?: string;
@@ -16,6 +16,8 @@ let server: Server;
 let baseUrl: string;
 let received: Received[] = [];
 let answer: { status: number; type: string; body: string } = { status: 200, type: 'application/json', body: '{}' };
+/** The server takes the request and never answers it. */
+let silent = false;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -23,6 +25,7 @@ beforeAll(async () => {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       received.push({ method: request.method, url: request.url, headers: request.headers, body: Buffer.concat(chunks).toString() });
+      if (silent) return;
       response.writeHead(answer.status, { 'content-type': answer.type });
       response.end(answer.body);
     });
@@ -31,10 +34,14 @@ beforeAll(async () => {
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/orvella_api/api/web/v1/`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 beforeEach(() => {
   received = [];
+  silent = false;
   answer = { status: 200, type: 'application/json', body: '{}' };
 });
 
@@ -98,5 +105,26 @@ describe('ApiServiceImplementation', () => {
     const failure = (await service.get('appaccess/pin').catch((error: unknown) => error)) as ApiTransportError;
     expect(failure).toBeInstanceOf(ApiTransportError);
     expect(failure.response).toBeUndefined();
+  });
+
+  it('gives up on a server that never answers once the time-out has passed', async () => {
+    silent = true;
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      let failure: unknown;
+      void api()
+        .get('appaccess/pin')
+        .catch((error: unknown) => (failure = error));
+      while (received.length === 0) await turn();
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(failure).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      for (let round = 0; round < 5 && failure === undefined; round += 1) await turn();
+      expect(failure).toBeInstanceOf(ApiTransportError);
+      expect((failure as ApiTransportError).kind).toBe('timeout');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KVData } from '../../model/kv_data';
-import { SharedPreferenceServiceImplementation } from './shared_preference.service.impl';
+import { type ForeignWrites, SharedPreferenceServiceImplementation } from './shared_preference.service.impl';
 
 async function openStore() {
   const store = new SharedPreferenceServiceImplementation();
@@ -49,6 +49,47 @@ describe('SharedPreferenceServiceImplementation', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(store.set('pins', '[]')).rejects.toThrow('disk full');
     expect((await store.get('pins')).value).toBeNull();
+  });
+
+  it('fails a removal whose platform removal failed and still shows the value the device holds', async () => {
+    const store = await openStore();
+    await store.set('attendance-June 4, 2024', '[1]');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk busy'));
+    await expect(store.remove('attendance-June 4, 2024')).rejects.toThrow('disk busy');
+    expect((await store.get('attendance-June 4, 2024')).value).toBe('[1]');
+    expect(store.keys()).toEqual(['attendance-June 4, 2024']);
+    expect((await (await openStore()).get('attendance-June 4, 2024')).value).toBe('[1]');
+  });
+
+  it('keeps a value set while a failing removal was under way', async () => {
+    const store = await openStore();
+    await store.set('pins', '[1]');
+    let fail!: (error: Error) => void;
+    jest.spyOn(AsyncStorage, 'removeItem').mockReturnValueOnce(new Promise<void>((_, reject) => (fail = reject)));
+    const removal = store.remove('pins');
+    await store.set('pins', '[2]');
+    fail(new Error('disk busy'));
+    await expect(removal).rejects.toThrow('disk busy');
+    expect((await store.get('pins')).value).toBe('[2]');
+  });
+
+  it('follows what another tab writes, removes and clears', async () => {
+    let tell: (key: string | null, value: string | null) => void = () => {};
+    const otherTab: ForeignWrites = {
+      watch: (listener) => {
+        tell = listener;
+        return () => (tell = () => {});
+      },
+    };
+    const store = new SharedPreferenceServiceImplementation(otherTab);
+    await store.call();
+    await store.set('pins', '[]');
+    tell('attendance-June 5, 2024', '[1]');
+    tell('pins', null);
+    expect((await store.get('attendance-June 5, 2024')).value).toBe('[1]');
+    expect(store.keys()).toEqual(['attendance-June 5, 2024']);
+    tell(null, null);
+    expect(store.keys()).toEqual([]);
   });
 
   it('lists its keys', async () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { KVData } from '../../model/kv_data';
 import { SharedPreferenceService } from '../shared_preference.service';
@@ -11,13 +12,39 @@ function typeName(value: unknown): string {
 }
 
 /**
+ * Writes that another holder of the same platform store made: on web, other
+ * tabs of the app share one localStorage. `key` null means all keys went.
+ */
+export interface ForeignWrites {
+  /** Calls `listener` on each such write; the returned function ends it. */
+  watch(listener: (key: string | null, value: string | null) => void): () => void;
+}
+
+/** The window's storage event: the browser tells each tab what the other tabs wrote. */
+export const otherTabWrites: ForeignWrites = {
+  watch(listener) {
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) return () => {};
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === window.localStorage) listener(event.key, event.newValue);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
+};
+
+/**
  * AsyncStorage with an in-memory mirror loaded by `call`, so `get` never waits.
  * `set` shows the value at once but completes only once the platform write
  * finished, and fails when it failed (the earlier value then shows again):
- * offline marks live here.
+ * offline marks live here. `remove` works the same way.
  */
 export class SharedPreferenceServiceImplementation extends SharedPreferenceService {
   private _prefs: Map<string, string> | undefined;
+  private stopFollowing: (() => void) | undefined;
+
+  constructor(private readonly foreignWrites: ForeignWrites = otherTabWrites) {
+    super();
+  }
 
   async call(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();
@@ -27,6 +54,14 @@ export class SharedPreferenceServiceImplementation extends SharedPreferenceServi
       if (value !== null) mirror.set(key, value);
     }
     this._prefs = mirror;
+    // Another tab's writes show here too: a tab that rewrote a day's queue
+    // from a stale mirror would drop the marks the other tab had added.
+    this.stopFollowing?.();
+    this.stopFollowing = this.foreignWrites.watch((key, value) => {
+      if (key === null) mirror.clear();
+      else if (value === null) mirror.delete(key);
+      else mirror.set(key, value);
+    });
   }
 
   async get(key: string): Promise<KVData<string>> {
@@ -55,8 +90,17 @@ export class SharedPreferenceServiceImplementation extends SharedPreferenceServi
   }
 
   async remove(key: string): Promise<void> {
-    this.prefs().delete(key);
-    await AsyncStorage.removeItem(key);
+    const mirror = this.prefs();
+    const previous = mirror.get(key);
+    mirror.delete(key);
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch (error) {
+      // As with `set`: a value the device still holds must still show, or a
+      // synced queue that was not removed reads as gone until the next start.
+      if (previous !== undefined && !mirror.has(key)) mirror.set(key, previous);
+      throw error;
+    }
   }
 
   keys(): string[] {

@@ -1,8 +1,17 @@
 import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
-import { offlineQueueKey } from '../../../services/tablet.service';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../../helper/api.helper';
+import { NoAnswerError, offlineQueueKey } from '../../../services/tablet.service';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk, status } from '../../testing/front_desk.fakes';
-import { AttendanceModel, attendanceStatusKey, FIRST_USE_STATUS, statusWord } from './attendance.model';
+import {
+  AttendanceModel,
+  attendanceStatusKey,
+  FIRST_USE_STATUS,
+  SAVED_ON_DEVICE_MESSAGE,
+  statusWord,
+  unreadableDaysMessage,
+} from './attendance.model';
+import { encodeStoredStatus, readStoredStatus } from './stored_status.helper';
 
 let desk: FrontDesk;
 
@@ -17,6 +26,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function opened(accessLevel = '2', online = true): Promise<AttendanceModel> {
@@ -27,10 +37,26 @@ async function opened(accessLevel = '2', online = true): Promise<AttendanceModel
   return model;
 }
 
+/** The stored status of today, null when there is none. */
 async function storedStatus(userId = '42'): Promise<AttendanceStatusData | null> {
-  const stored = (await desk.prefs.get(attendanceStatusKey(userId))).value;
-  return stored === null ? null : AttendanceStatusData.fromJson(JSON.parse(stored));
+  return readStoredStatus((await desk.prefs.get(attendanceStatusKey(userId))).value, new Date()) ?? null;
 }
+
+async function storeStatus(flags: AttendanceStatusData, day = JUNE_5, userId = '42'): Promise<void> {
+  await desk.prefs.set(attendanceStatusKey(userId), encodeStoredStatus(flags, day));
+}
+
+/** Every write of a status fails as a full disk would; queues are still written. */
+function failStatusWrites(): void {
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  const set = desk.prefs.set.bind(desk.prefs);
+  jest.spyOn(desk.prefs, 'set').mockImplementation(async (key, value) => {
+    if (key.startsWith('attendance-status-')) throw new Error('disk full');
+    return set(key, value);
+  });
+}
+
+const noAnswer = (at = new Date()) => new NoAnswerError(UNEXPECTED_ERROR_MESSAGE, at);
 
 async function queueMarks(key: string, ...types: string[]): Promise<void> {
   const marks = types.map((type, i) => ({ company_id: 3, user_id: '42', datetime: `2024-6-4 ${8 + i}:0`, type, client_id: '4' }));
@@ -93,12 +119,15 @@ describe('AttendanceModel access levels and the time limit', () => {
 });
 
 describe('AttendanceModel loading', () => {
-  it('online: the server status; nothing is stored', async () => {
+  it('online: the server status, kept with its day for the next offline visit in the record\'s own form', async () => {
+    await storeStatus(status(1, 0, 0, 0));
     desk.tablet.attendanceStatus.mockResolvedValueOnce(status(0, 0, 1, 0));
     const model = await opened('2', true);
     expect(model.attendanceStatus).toEqual(status(0, 0, 1, 0));
     expect(model.isLoading).toBe(false);
-    expect(await storedStatus()).toBeNull();
+    const text = (await desk.prefs.get(attendanceStatusKey('42'))).value!;
+    expect(text).toBe('{"checkin":0,"lunchin":0,"lunchout":1,"checkout":0,"breakin":0,"breakout":0,"day":"2024-06-05"}');
+    expect(AttendanceStatusData.fromJson(JSON.parse(text))).toEqual(status(0, 0, 1, 0));
     model.dispose();
   });
 
@@ -111,19 +140,64 @@ describe('AttendanceModel loading', () => {
     model.dispose();
   });
 
-  it('offline: the stored status of the last offline activity', async () => {
-    await desk.prefs.set(attendanceStatusKey('42'), JSON.stringify(status(0, 1, 0, 1).toJson()));
+  it('offline: the status stored today', async () => {
+    await storeStatus(status(0, 1, 0, 1));
     const model = await opened('2', false);
     expect(model.attendanceStatus).toEqual(status(0, 1, 0, 1));
     model.dispose();
   });
 
+  const STATUS_OF_JUNE_4 = '{"checkin":0,"lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"breakout":0,"day":"2024-06-04"}';
   it.each([
-    ['the server refuses', async () => desk.tablet.attendanceStatus.mockRejectedValueOnce('Invalid user.'), true, 'Invalid user.'],
-    ['the stored status is unreadable', async () => desk.prefs.set(attendanceStatusKey('42'), '{"checkin":1}'), false, expect.any(String)],
-  ])('%s: the failure is shown and the screen goes back once', async (_name, arrange, online, message) => {
-    await arrange();
+    ['an earlier day\'s open check-in', STATUS_OF_JUNE_4],
+    ['a status without a day (an older build\'s)', '{"checkin":0,"lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"breakout":0}'],
+    ['truncated JSON', '{"checkin":0,"lunchin":1,"lunchout":0,"chec'],
+    ['a flag as text', '{"checkin":"0","lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"breakout":0,"day":"2024-06-05"}'],
+    ['a flag with a fraction', '{"checkin":0.0,"lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"breakout":0,"day":"2024-06-05"}'],
+    ['a flag missing', '{"checkin":0,"lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"day":"2024-06-05"}'],
+    ['the day as a number', '{"checkin":0,"lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"breakout":0,"day":20240605}'],
+    ['an array', '[0,1,0,1,0,0]'],
+    ['JSON null', 'null'],
+    ['empty text', ''],
+  ])('offline with %s stored: the first-use status, stored at once, nothing shown', async (_name, text) => {
+    await desk.prefs.set(attendanceStatusKey('42'), text);
+    const model = await opened('2', false);
+    expect(model.attendanceStatus).toEqual(FIRST_USE_STATUS);
+    expect(await storedStatus()).toEqual(FIRST_USE_STATUS);
+    expect(desk.snackbars.messages).toEqual([]);
+    expect(desk.navigation.calls).toEqual([]);
+    model.dispose();
+  });
+
+  it('online but the server does not answer: today\'s stored status, and marks stay on offer', async () => {
+    await storeStatus(status(0, 1, 0, 1));
+    desk.tablet.attendanceStatus.mockRejectedValueOnce(noAnswer());
+    const model = await opened('2', true);
+    expect(model.attendanceStatus).toEqual(status(0, 1, 0, 1));
+    expect(model.isOnline).toBe(true);
+    expect(desk.snackbars.messages).toEqual([]);
+    expect(desk.navigation.calls).toEqual([]);
+    model.dispose();
+  });
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s: a status that cannot be stored still loads', async (_name, online) => {
+    failStatusWrites();
     const model = await opened('2', online);
+    expect(model.attendanceStatus).toEqual(online ? status(1, 0, 0, 0) : FIRST_USE_STATUS);
+    expect(desk.snackbars.messages).toEqual([]);
+    expect(desk.navigation.calls).toEqual([]);
+    model.dispose();
+  });
+
+  it.each([
+    ['the server refuses', 'Invalid user.'],
+    ['the answer cannot be read', UNEXPECTED_ERROR_MESSAGE],
+  ])('%s: the failure is shown and the screen goes back once', async (_name, message) => {
+    desk.tablet.attendanceStatus.mockRejectedValueOnce(message);
+    const model = await opened('2', true);
     expect(desk.snackbars.requests).toEqual([expect.objectContaining({ message, type: ESnackbarType.info })]);
     expect(desk.navigation.calls).toEqual(['pop']);
     await jest.advanceTimersByTimeAsync(20_000);
@@ -148,15 +222,64 @@ describe('AttendanceModel loading', () => {
 });
 
 describe('AttendanceModel marks', () => {
-  it('online: posts the mark, leaves the stored status alone and goes back', async () => {
-    await desk.prefs.set(attendanceStatusKey('42'), JSON.stringify(status(0, 0, 0, 1).toJson()));
+  it('online: posts the mark, stores the server\'s new status as today\'s and goes back', async () => {
+    await storeStatus(status(0, 0, 0, 1));
     const model = await opened('2', true);
-    await model.onAttendanceButtonPressed('checkin');
-    expect(desk.tablet.postAttendanceStatus).toHaveBeenCalledWith('checkin');
+    desk.tablet.postAttendanceStatus.mockResolvedValueOnce(status(0, 0, 1, 0));
+    await model.onAttendanceButtonPressed('lunchin');
+    expect(desk.tablet.postAttendanceStatus).toHaveBeenCalledWith('lunchin');
     expect(desk.tablet.postAttedanceStatusLocally).not.toHaveBeenCalled();
-    expect(await storedStatus()).toEqual(status(0, 0, 0, 1));
+    expect(await storedStatus()).toEqual(status(0, 0, 1, 0));
     expect(desk.dialogs.events).toEqual(['show Action in progress...', 'hide']);
     expect(desk.navigation.calls).toEqual(['pop']);
+    model.dispose();
+  });
+
+  it('online, no answer from the server: queued as an offline mark at the press, said so, and back', async () => {
+    const model = await opened('2', true);
+    desk.tablet.postAttendanceStatus.mockRejectedValueOnce(noAnswer(new Date(2024, 5, 5, 9, 29)));
+    await model.onAttendanceButtonPressed('checkin');
+    expect(desk.tablet.postAttendanceStatus).toHaveBeenCalledTimes(1);
+    expect(await desk.tablet.readOfflineQueue(TODAY_KEY)).toEqual([
+      expect.objectContaining({ userId: '42', type: 'checkin', dateTime: '2024-6-5 9:29' }),
+    ]);
+    expect(await storedStatus()).toEqual(status(0, 1, 0, 1));
+    expect(desk.snackbars.messages).toEqual([SAVED_ON_DEVICE_MESSAGE]);
+    expect(desk.dialogs.open).toBe(false);
+    expect(desk.navigation.calls).toEqual(['pop']);
+    model.dispose();
+  });
+
+  it('no answer, and the time limit ended meanwhile with the next person at the desk: queued for the one who pressed', async () => {
+    const model = await opened('2', true);
+    const answer = deferred<AttendanceStatusData>();
+    desk.tablet.postAttendanceStatus.mockReturnValueOnce(answer.promise);
+    const mark = model.onAttendanceButtonPressed('checkout');
+    await jest.advanceTimersByTimeAsync(15_000);
+    desk.tablet.loggedInAs = pinEntry('77', '654321');
+    answer.reject(noAnswer(JUNE_5));
+    await mark;
+    expect(await desk.tablet.readOfflineQueue(TODAY_KEY)).toEqual([expect.objectContaining({ userId: '42', type: 'checkout' })]);
+    expect(await storedStatus('42')).toEqual(status(1, 0, 0, 0));
+    expect(await storedStatus('77')).toBeNull();
+    expect(desk.snackbars.messages).toEqual(['Session expired!', SAVED_ON_DEVICE_MESSAGE]);
+    expect(desk.navigation.calls).toEqual(['pop']);
+    model.dispose();
+  });
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+    ['with no answer', true],
+  ])('a mark made %s whose status cannot be stored is done: no failure, back, queued once at most', async (name, online) => {
+    const model = await opened('2', online);
+    if (name === 'with no answer') desk.tablet.postAttendanceStatus.mockRejectedValueOnce(noAnswer());
+    failStatusWrites();
+    await model.onAttendanceButtonPressed('checkin');
+    expect(desk.snackbars.messages.filter((message) => message !== SAVED_ON_DEVICE_MESSAGE)).toEqual([]);
+    expect(desk.dialogs.open).toBe(false);
+    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(await desk.tablet.readOfflineQueue(TODAY_KEY)).toHaveLength(online && name === 'online' ? 0 : 1);
     model.dispose();
   });
 
@@ -279,7 +402,7 @@ describe('AttendanceModel sync', () => {
     await queueMarks(TODAY_KEY, 'checkout');
     await queueMarks('attendance-June 4, 2024', 'lunchin');
     await queueMarks('attendance-May 30, 2024', 'checkin');
-    await desk.prefs.set(attendanceStatusKey('42'), JSON.stringify(status(1, 0, 0, 0).toJson()));
+    await storeStatus(status(1, 0, 0, 0));
     const model = await opened('2');
     await model.onSyncAttendancePressed();
     const requests = desk.tablet.syncAttendancesWithServer.mock.calls.map(([marks]) => marks.map((mark) => mark.type));
@@ -301,6 +424,45 @@ describe('AttendanceModel sync', () => {
     expect(await desk.tablet.offlineQueueKeys()).toEqual(['attendance-June 4, 2024', TODAY_KEY]);
     expect(desk.snackbars.messages).toEqual(['Invalid attendance.']);
     expect(desk.dialogs.open).toBe(false);
+    model.dispose();
+  });
+
+  it.each([
+    ['truncated JSON', '[{"company_id":3,"user_id":"42","datetime":"2024-6-4 8:0","ty'],
+    ['a mark of the wrong kinds', '[{"company_id":"3","user_id":42,"datetime":"2024-6-4 8:0","type":"checkin","client_id":"4"}]'],
+    ['empty text', ''],
+  ])('a day stored as %s is passed over and kept; the other days are sent; it is named once', async (_name, text) => {
+    await queueMarks('attendance-May 30, 2024', 'checkin');
+    await desk.prefs.set('attendance-June 3, 2024', text);
+    await desk.prefs.set('attendance-June 4, 2024', '{"broken":');
+    await queueMarks(TODAY_KEY, 'checkout');
+    const model = await opened('2');
+    await model.onSyncAttendancePressed();
+    const requests = desk.tablet.syncAttendancesWithServer.mock.calls.map(([marks]) => marks.map((mark) => mark.type));
+    expect(requests).toEqual([['checkin'], ['checkout']]);
+    expect(await desk.tablet.offlineQueueKeys()).toEqual(['attendance-June 3, 2024', 'attendance-June 4, 2024']);
+    expect((await desk.prefs.get('attendance-June 3, 2024')).value).toBe(text);
+    expect((await desk.prefs.get('attendance-June 4, 2024')).value).toBe('{"broken":');
+    expect(desk.snackbars.messages).toEqual([
+      `All other attendances are synced! ${unreadableDaysMessage(['June 3, 2024', 'June 4, 2024'])}`,
+    ]);
+    expect(desk.snackbars.messages[0]).toContain('The saved marks of June 3, 2024; June 4, 2024 cannot be read');
+    expect(desk.dialogs.open).toBe(false);
+    model.dispose();
+  });
+
+  it('only unreadable days: nothing is sent and they are named; a refusal is named with them', async () => {
+    await desk.prefs.set('attendance-June 4, 2024', '[');
+    const model = await opened('2');
+    await model.onSyncAttendancePressed();
+    expect(desk.tablet.syncAttendancesWithServer).not.toHaveBeenCalled();
+    expect(desk.snackbars.messages).toEqual([unreadableDaysMessage(['June 4, 2024'])]);
+
+    await queueMarks(TODAY_KEY, 'checkout');
+    desk.tablet.syncAttendancesWithServer.mockRejectedValueOnce('Invalid attendance.');
+    await model.onSyncAttendancePressed();
+    expect(desk.snackbars.messages[1]).toBe(`Invalid attendance. ${unreadableDaysMessage(['June 4, 2024'])}`);
+    expect(await desk.tablet.offlineQueueKeys()).toEqual(['attendance-June 4, 2024', TODAY_KEY]);
     model.dispose();
   });
 

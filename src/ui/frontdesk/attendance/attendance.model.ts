@@ -4,23 +4,28 @@ import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_re
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import { SharedPreferenceService } from '../../../corekin/services/shared_preference.service';
-import { decodeJson, encodeJson } from '../../../corekin/utils/json';
 import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import type { PinData } from '../../../data_models/pin.data';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
-import { ATTENDANCE_STATUS_KEY_PREFIX, type MarkType, TabletService } from '../../../services/tablet.service';
+import { type MarkType, NoAnswerError, TabletService, UnreadableQueueError } from '../../../services/tablet.service';
 import { type Connectivity, platformConnectivity } from '../connectivity.helper';
 import { failureText } from '../failure_text.helper';
+import { attendanceStatusKey, encodeStoredStatus, readStoredStatus } from './stored_status.helper';
+
+export { attendanceStatusKey } from './stored_status.helper';
 
 export const SESSION_LIMIT_MS = 15_000;
 
-/** Where an offline load finds the status of a user: "attendance-status-42". */
-export function attendanceStatusKey(userId: string): string {
-  return `${ATTENDANCE_STATUS_KEY_PREFIX}${userId}`;
+/** Shown when a mark got no answer from the server and went to the device's queue instead. */
+export const SAVED_ON_DEVICE_MESSAGE = 'The server did not answer. The attendance is saved on this device and will be sent with the next sync.';
+
+/** Said once per sync for the days whose stored marks cannot be read; they are not sent and stay as stored. */
+export function unreadableDaysMessage(days: readonly string[]): string {
+  return `The saved marks of ${days.join('; ')} cannot be read and were not sent; they stay on this device.`;
 }
 
-/** A user never seen offline on this device may only check in. */
+/** A user with no status of today on this device may only check in. */
 export const FIRST_USE_STATUS = new AttendanceStatusData({
   checkIn: 1,
   lunchIn: 0,
@@ -77,7 +82,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       if (user === undefined) throw new Error('Nobody is at the desk');
       if (await this.connectivity.isOnline()) {
         this.isOnline = true;
-        this._attendanceStatus = await this.tabletService.attendanceStatus();
+        this._attendanceStatus = await this.serverStatus(user);
       } else {
         this.isOnline = false;
         this._attendanceStatus = await this.storedStatus(user);
@@ -101,12 +106,38 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     }
   }
 
+  /** The server's status, kept for offline visits; the stored one when the server does not answer. */
+  private async serverStatus(user: PinData): Promise<AttendanceStatusData> {
+    let status: AttendanceStatusData;
+    try {
+      status = await this.tabletService.attendanceStatus();
+    } catch (error) {
+      if (error instanceof NoAnswerError) return this.storedStatus(user);
+      throw error;
+    }
+    await this.storeStatus(user, status);
+    return status;
+  }
+
+  /** Today's stored status; anything else (none, an earlier day's, unreadable) gives the first-use status. */
   private async storedStatus(user: PinData): Promise<AttendanceStatusData> {
-    const key = attendanceStatusKey(user.userId);
-    const stored = await this.sharedPreferenceService.get(key);
-    if (stored.value !== null) return AttendanceStatusData.fromJson(decodeJson(stored.value));
-    await this.sharedPreferenceService.set(key, encodeJson(FIRST_USE_STATUS.toJson()));
+    const stored = await this.sharedPreferenceService.get(attendanceStatusKey(user.userId));
+    const status = readStoredStatus(stored.value, new Date());
+    if (status !== undefined) return status;
+    await this.storeStatus(user, FIRST_USE_STATUS);
     return FIRST_USE_STATUS;
+  }
+
+  /**
+   * Best effort: the status only steers what the next offline visit offers,
+   * so a failed write must not fail the load or a mark that is already made.
+   */
+  private async storeStatus(user: PinData, status: AttendanceStatusData): Promise<void> {
+    try {
+      await this.sharedPreferenceService.set(attendanceStatusKey(user.userId), encodeStoredStatus(status, new Date()));
+    } catch {
+      console.info('The front-desk status could not be stored.');
+    }
   }
 
   async onAttendanceButtonPressed(type: MarkType): Promise<void> {
@@ -115,15 +146,26 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     this.working = true;
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Action in progress...'));
     try {
+      let savedOnDevice = false;
+      let next: AttendanceStatusData;
       if (this.isOnline) {
-        this._attendanceStatus = await this.tabletService.postAttendanceStatus(type);
+        try {
+          next = await this.tabletService.postAttendanceStatus(type);
+        } catch (error) {
+          if (!(error instanceof NoAnswerError)) throw error;
+          // The server may be down while the network is up: queue the mark as it was posted, for whoever posted it.
+          next = await this.tabletService.postAttedanceStatusLocally(type, { userId: user.userId, at: error.at });
+          savedOnDevice = true;
+        }
       } else {
-        const next = await this.tabletService.postAttedanceStatusLocally(type);
-        this._attendanceStatus = next;
-        // The mark is queued: its user's status goes with it even when the screen has closed meanwhile.
-        await this.sharedPreferenceService.set(attendanceStatusKey(user.userId), encodeJson(next.toJson()));
+        next = await this.tabletService.postAttedanceStatusLocally(type);
       }
+      this._attendanceStatus = next;
+      // The mark is made: its user's status goes with it even when the screen has closed meanwhile.
+      await this.storeStatus(user, next);
       this.dialogService.hideDialog();
+      // Said even when the time limit closed the screen meanwhile: a mark believed lost is made again.
+      if (savedOnDevice) this.showInfo(SAVED_ON_DEVICE_MESSAGE);
       if (this.closed) return;
       this.setIdle();
       this.leave();
@@ -138,25 +180,36 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   /**
    * Sends every queue on the device, oldest day first, one request per day.
    * Each day loses only the marks the server accepted; a refusal stops there
-   * and keeps that day and the later ones.
+   * and keeps that day and the later ones. A day whose stored text does not
+   * read is passed over, left as it is, and named once at the end.
    */
   async onSyncAttendancePressed(): Promise<void> {
     if (this.working || this.closed) return;
     this.working = true;
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Syncing data....'));
+    const unreadable: string[] = [];
+    let outcome: string;
     try {
       const keys = await this.tabletService.offlineQueueKeys();
       let sent = 0;
       for (const key of keys) {
-        sent += (await this.tabletService.syncOfflineQueue(key)).length;
+        try {
+          sent += (await this.tabletService.syncOfflineQueue(key)).length;
+        } catch (error) {
+          if (!(error instanceof UnreadableQueueError)) throw error;
+          unreadable.push(error.day);
+        }
       }
-      if (!this.closed) this.showInfo(sent === 0 ? 'No data to sync' : 'All attendances are synced!');
+      if (sent === 0) outcome = unreadable.length === 0 ? 'No data to sync' : '';
+      else outcome = unreadable.length === 0 ? 'All attendances are synced!' : 'All other attendances are synced!';
     } catch (error) {
-      if (!this.closed) this.showInfo(failureText(error));
+      outcome = failureText(error);
     } finally {
       this.dialogService.hideDialog();
       this.working = false;
     }
+    const message = unreadable.length === 0 ? outcome : `${outcome} ${unreadableDaysMessage(unreadable)}`.trim();
+    if (!this.closed) this.showInfo(message);
   }
 
   /** Back to the PIN pad unless the screen has already gone; true when this call closed it. */

@@ -8,7 +8,7 @@ import { TabletService } from '../../../services/tablet.service';
 import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
-import { AttendanceModel } from './attendance.model';
+import { AttendanceModel, SAVED_ON_DEVICE_MESSAGE } from './attendance.model';
 
 let desk: FrontDesk;
 let api: RecordingApiService;
@@ -26,10 +26,12 @@ beforeEach(async () => {
   tablet = new TabletServiceImpl(api, desk.appAccess, desk.prefs);
   locator.registerLazySingleton(ApiService, () => api);
   locator.registerLazySingleton(TabletService, () => tablet);
+  jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   setSettingsForTesting(undefined);
 });
 
@@ -87,6 +89,65 @@ describe('offline marks in the device queue', () => {
   });
 });
 
+describe('the status the next visit offers', () => {
+  const CHECKED_IN = { checkin: 0, lunchin: 1, lunchout: 0, checkout: 1, breakin: 0, breakout: 0 };
+  const CHECKED_OUT = { checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 };
+
+  it.each([
+    ['check-in', undefined, 'checkin', CHECKED_IN, { checkIn: 0, checkOut: 1 }],
+    ['check-out after an offline check-in', 'checkin', 'checkout', CHECKED_OUT, { checkIn: 1, checkOut: 0 }],
+  ] as const)('after an online %s, an offline visit of the same person offers what the server said', async (_, earlier, type, answer, offered) => {
+    if (earlier) await markOffline('104', earlier);
+    api.answer({ status: true, ...CHECKED_IN }).answer({ status: true, data: { data: answer } });
+    const online = await screenFor('104', true);
+    await online.onAttendanceButtonPressed(type);
+    online.dispose();
+
+    const offline = await screenFor('104', false);
+    expect(offline.attendanceStatus).toEqual(expect.objectContaining(offered));
+    offline.dispose();
+  });
+
+  it('yesterday\'s open check-in is not offered today', async () => {
+    jest.setSystemTime(new Date(2024, 5, 4, 9, 0));
+    await markOffline('104', 'checkin');
+    jest.setSystemTime(new Date(2024, 5, 5, 8, 0));
+    const today = await screenFor('104', false);
+    expect(today.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 1, lunchIn: 0, lunchOut: 0, checkOut: 0 }));
+    today.dispose();
+  });
+});
+
+describe('a mark the server does not answer', () => {
+  it('is queued like an offline mark and sent once by the next sync', async () => {
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    api.failWithStatus(502, '<html><body>Bad Gateway</body></html>');
+    const model = await screenFor('104', true);
+    await model.onAttendanceButtonPressed('checkin');
+    expect(desk.snackbars.messages).toEqual([SAVED_ON_DEVICE_MESSAGE]);
+    expect(await stored(JUNE_5)).toEqual([{ company_id: 3, user_id: '104', datetime: '2024-6-5 9:5', type: 'checkin', client_id: '4' }]);
+    model.dispose();
+
+    api.answer({ status: true, checkin: 0, lunchin: 1, lunchout: 0, checkout: 1, breakin: 0, breakout: 0 }).answer(SYNCED);
+    const syncing = await screenFor('106', true);
+    await syncing.onSyncAttendancePressed();
+    expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '104', type: 'checkin' })]]);
+    expect(await tablet.offlineQueueKeys()).toEqual([]);
+    syncing.dispose();
+  });
+
+  it('a refusal is not queued', async () => {
+    api.answer({ status: true, checkin: 0, lunchin: 1, lunchout: 0, checkout: 1, breakin: 0, breakout: 0 });
+    api.answer({ status: false, response: 'Already checked in.' });
+    const model = await screenFor('104', true);
+    await model.onAttendanceButtonPressed('checkin');
+    expect(desk.snackbars.messages).toEqual(['Already checked in.']);
+    expect(await tablet.offlineQueueKeys()).toEqual([]);
+    expect(desk.navigation.calls).toEqual([]);
+    model.dispose();
+  });
+});
+
 describe('"Sync with Server" over the service', () => {
   it('sends every day on the device, oldest first, one request each, with the front-desk token', async () => {
     jest.setSystemTime(new Date(2024, 5, 4, 17, 0));
@@ -108,6 +169,20 @@ describe('"Sync with Server" over the service', () => {
     ]);
     expect(await tablet.offlineQueueKeys()).toEqual([]);
     expect(desk.snackbars.messages).toEqual(['All attendances are synced!']);
+    model.dispose();
+  });
+
+  it('a day whose stored marks cannot be read stays as it was and does not hold up today\'s', async () => {
+    await desk.prefs.set('attendance-June 4, 2024', '[{"company_id":3,"user_id":"104","datetime":"2024-6-4 9');
+    await markOffline('104', 'checkin');
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 }).answer(SYNCED);
+    const model = await screenFor('106', true);
+    await model.onSyncAttendancePressed();
+
+    expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '104', datetime: '2024-6-5 9:5' })]]);
+    expect(await tablet.offlineQueueKeys()).toEqual(['attendance-June 4, 2024']);
+    expect((await desk.prefs.get('attendance-June 4, 2024')).value).toBe('[{"company_id":3,"user_id":"104","datetime":"2024-6-4 9');
+    expect(desk.snackbars.messages).toEqual([expect.stringContaining('The saved marks of June 4, 2024 cannot be read')]);
     model.dispose();
   });
 
@@ -149,6 +224,34 @@ describe('"Sync with Server" over the service', () => {
     // Back to the pad three times: the first mark, the syncing screen's time limit, the next mark.
     expect(desk.navigation.calls).toEqual(['pop', 'pop', 'pop']);
     syncing.dispose();
+  });
+
+  it('a second screen\'s sync while the first is under way sends nothing twice', async () => {
+    await markOffline('104', 'checkin');
+    await markOffline('105', 'checkin');
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    const first = await screenFor('106', true);
+    const server = deferred<ApiResponse>();
+    jest.spyOn(api, 'post').mockImplementationOnce(async (path, data) => {
+      api.requests.push({ method: 'POST', path, params: undefined, data, asFormData: undefined });
+      return server.promise;
+    });
+    const firstSync = first.onSyncAttendancePressed();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sentBatches()).toHaveLength(1);
+    // The PIN pad below took a PIN from the keyboard: another screen, another sync.
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 });
+    const second = await screenFor('101', true, '1');
+    const secondSync = second.onSyncAttendancePressed();
+    await jest.advanceTimersByTimeAsync(0);
+    server.resolve({ status: 200, data: SYNCED });
+    await Promise.all([firstSync, secondSync]);
+
+    expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '104' }), expect.objectContaining({ user_id: '105' })]]);
+    expect(await tablet.offlineQueueKeys()).toEqual([]);
+    expect(desk.snackbars.messages).toEqual(['All attendances are synced!', 'No data to sync']);
+    first.dispose();
+    second.dispose();
   });
 
   it('a sync that crosses midnight removes the day it sent and never the new day\'s queue', async () => {

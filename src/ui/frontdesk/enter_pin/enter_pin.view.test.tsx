@@ -144,13 +144,20 @@ describe('EnterPinView', () => {
   });
 
   it('a digit removed within the 300 ms stops the check', async () => {
-    await desk.prefs.set(PINS_KEY, encodePinList([pinEntry('104', '123456')]));
+    // The download stores this list, so the six digits would match it.
+    desk.tablet.pins = [pinEntry('104', '123456')];
     await drawPad();
     press('1', '2', '3', '4', '5', '6');
     await act(() => jest.advanceTimersByTimeAsync(200));
     press('<');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(desk.navigation.calls).toEqual([]);
+    expect(desk.dialogs.events).not.toContain('show Checking pin');
+    expect(cellTexts().filter((text) => text === 'filled:#')).toHaveLength(5);
+
+    press('6');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(desk.navigation.calls).toEqual(['push attendance-view']);
   });
 
   it('loads the logo from the image root through the disk cache, and falls back to the app image', async () => {

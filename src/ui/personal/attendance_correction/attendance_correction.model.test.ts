@@ -136,6 +136,21 @@ describe('AttendanceCorrectionModel decisions', () => {
     expect(model.corrections[0].firstName).toBe('Sita');
   });
 
+  it.each([
+    ['a manager on another\'s request', 'manager', '23', true],
+    ['a manager on their own request', 'manager', '17', false],
+    ['an admin on their own request', 'Admin', '17', false],
+    ['staff on another\'s request', 'Staff', '23', false],
+  ])('decides: %s → %p', async (_case, role, owner, offered) => {
+    fakes = registerWorkspaceFakes(role);
+    const request = correction('36', 'P', { userId: owner });
+    const model = await loaded([request]);
+    expect(model.canDecideOn(request)).toBe(offered);
+    await model.onApprove('36');
+    await model.onDecline('36');
+    expect(fakes.log.some((line) => line.startsWith('actionOnAttendanceCorrectionReview'))).toBe(offered);
+  });
+
   it('"No" to approve or decline reloads the list without a decision', async () => {
     const model = await loaded();
     fakes.dialog.answer = false;

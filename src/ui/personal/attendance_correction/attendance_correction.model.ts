@@ -18,6 +18,7 @@ import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AttendanceService } from '../../../services/attendance.service';
 import { AuthenticationService } from '../../../services/authentication.service';
+import { isStaffRole } from '../../../helper/user_role.helper';
 import { RequestReviewArguments } from '../request_review/request_review.arguments';
 
 export const APPROVE_QUESTION = 'Are you sure you want to approve request';
@@ -94,6 +95,11 @@ export class AttendanceCorrectionModel extends DialogMixin(SnackbarMixin(ViewMod
     if (answer.kind === 'failed') this.showFailure(answer.failure);
   }
 
+  /** Approve and decline are for every role but staff, and never on a request of one's own. */
+  canDecideOn(correction: AttendanceCorrectionReviewData): boolean {
+    return !isStaffRole(this.user.role) && correction.userId !== String(this.user.id);
+  }
+
   onApprove(id: string): Promise<void> {
     return this.decide(id, APPROVE_QUESTION, 'Approved', 'A');
   }
@@ -103,6 +109,8 @@ export class AttendanceCorrectionModel extends DialogMixin(SnackbarMixin(ViewMod
   }
 
   private async decide(id: string, question: string, action: 'Approved' | 'Declined', code: string): Promise<void> {
+    const correction = this.corrections.find((item) => item.id === id);
+    if (correction === undefined || !this.canDecideOn(correction)) return;
     const response = await this.dialogService.showDialog(new DialogRequest(DialogType.confirmation, question));
     if (!response) {
       void this.init();

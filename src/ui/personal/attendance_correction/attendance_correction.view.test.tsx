@@ -41,6 +41,14 @@ describe('AttendanceCorrectionView', () => {
     expect(screen.getByTestId('correction-32-status')).toHaveTextContent('Approved');
   });
 
+  it('a manager gets neither approve nor decline on a request of their own', async () => {
+    await show('manager', [correction('31', 'P', { userId: '17' }), correction('33', 'P')]);
+    expect(screen.queryByTestId('correction-31-approve')).toBeNull();
+    expect(screen.queryByTestId('correction-31-decline')).toBeNull();
+    expect(disabled('correction-31-edit')).toBe(false);
+    expect(screen.getByTestId('correction-33-approve')).toBeTruthy();
+  });
+
   it('shows the empty text when the tab has no request', async () => {
     await show('staff', [correction('32', 'A')]);
     expect(screen.getByText('No Attendance Correncion...')).toBeTruthy();

@@ -2,7 +2,6 @@ import { StyleSheet, View as NativeView } from 'react-native';
 
 import { View } from '../../../corekin/ui/view';
 import { requestBusyKey, requestsForDisplay } from '../../../helper/request_list.helper';
-import { isStaffRole } from '../../../helper/user_role.helper';
 import { AppColors } from '../../../theme/theme';
 import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
 import {
@@ -18,7 +17,6 @@ export const NO_CORRECTIONS_TEXT = 'No Attendance Correncion...';
 export const CORRECTIONS_NOT_LOADED_TEXT = 'The correction requests could not be loaded.';
 
 function AttendanceCorrectionPage({ model }: { model: AttendanceCorrectionModel }) {
-  const canDecide = !isStaffRole(model.user.role);
   return (
     <NativeView style={styles.page} testID="attendance-correction-view">
       <OVAppBar title="Attendance Correction" onBack={() => model.goBack()} />
@@ -36,7 +34,7 @@ function AttendanceCorrectionPage({ model }: { model: AttendanceCorrectionModel 
             <CorrectionItem
               correction={item}
               isBusy={model.isBusyWidget(requestBusyKey(item.id))}
-              canDecide={canDecide}
+              canDecide={model.canDecideOn(item)}
               onApprove={(id) => void model.onApprove(id)}
               onDecline={(id) => void model.onDecline(id)}
               onDelete={(id) => void model.onDelete(id)}

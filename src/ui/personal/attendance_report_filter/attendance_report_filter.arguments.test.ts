@@ -1,6 +1,4 @@
-import { Arguments } from '../../../corekin/model/arguments';
 import {
-  AttendanceReportFilterArguments,
   AttendanceReportFilterType,
   attendanceReportFilterTypeHeading,
   attendanceReportFilterTypeText,
@@ -15,15 +13,5 @@ describe('AttendanceReportFilterType', () => {
   ])('%s reads as %s under the heading %s', (type, text, heading) => {
     expect(attendanceReportFilterTypeText(type)).toBe(text);
     expect(attendanceReportFilterTypeHeading(type)).toBe(heading);
-  });
-});
-
-describe('AttendanceReportFilterArguments', () => {
-  it('is a route arguments object carrying the kind and whether the opener waits', () => {
-    const fromDashboard = new AttendanceReportFilterArguments(AttendanceReportFilterType.monthly, false);
-    const fromReport = new AttendanceReportFilterArguments(AttendanceReportFilterType.weekly, true);
-    expect(fromDashboard).toBeInstanceOf(Arguments);
-    expect([fromDashboard.filterType, fromDashboard.returnResult]).toEqual([AttendanceReportFilterType.monthly, false]);
-    expect([fromReport.filterType, fromReport.returnResult]).toEqual([AttendanceReportFilterType.weekly, true]);
   });
 });
