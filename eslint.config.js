@@ -35,4 +35,24 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.fakes.ts', '**/*.fakes.tsx', 'server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: reactCompilerChecksOff,
   },
+  {
+    // The package index brings every icon family, and its font files, into the bundle.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon family by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+            {
+              name: '@expo-google-fonts/montserrat',
+              message: "Import each font file by its own path, e.g. '@expo-google-fonts/montserrat/400Regular'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

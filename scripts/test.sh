@@ -4,14 +4,14 @@
 #   scripts/test.sh                 every step
 #   scripts/test.sh lint unit       only the named steps (install always runs)
 #
-# Steps: typecheck lint unit server native web e2e
+# Steps: typecheck lint unit server native web size e2e
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
 # shellcheck source=lib/common.sh
 . scripts/lib/common.sh
 
-ALL_STEPS=(typecheck lint unit server native web e2e)
+ALL_STEPS=(typecheck lint unit server native web size e2e)
 
 # The web build the journeys load talks to the test company server on this port.
 E2E_PORT_SET="${E2E_PORT:+yes}"
@@ -115,6 +115,9 @@ web_export_for_tests() {
     check_web_bundle_address "$api"
 }
 if wants web; then run_step "web: expo export --platform web (test server on port $E2E_PORT)" web_export_for_tests; fi
+
+# The main JS may not grow past the limit kept in the repo.
+if wants size; then run_step "size: web export against scripts/web_size_limit.json" node scripts/lib/web_size.js dist; fi
 
 if wants e2e; then
   [ -f dist/index.html ] || fail "e2e: dist/index.html is missing; run 'scripts/test.sh web e2e'"

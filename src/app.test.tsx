@@ -71,6 +71,17 @@ describe('OrvellaApp', () => {
     expect(screen.getByText('dashboard page')).toBeTruthy();
   });
 
+  it('draws the first page while the font files are still loading', async () => {
+    const expoFont: typeof import('expo-font') = jest.requireMock('expo-font');
+    const loading = jest.spyOn(expoFont, 'loadAsync').mockReturnValue(new Promise<void>(() => undefined));
+    try {
+      render(<OrvellaApp />);
+      expect(await screen.findByText('start-up page')).toBeTruthy();
+    } finally {
+      loading.mockRestore();
+    }
+  });
+
   it('a page that fails while drawing shows a message and a way back to the first page', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<OrvellaApp />);

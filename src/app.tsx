@@ -1,10 +1,3 @@
-import {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-  useFonts,
-} from '@expo-google-fonts/montserrat';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View as NativeView, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -49,24 +42,21 @@ function navigation(): NavigationServiceImplementation {
   return locator.get(NavigationService) as NavigationServiceImplementation;
 }
 
-/** The root of the interface: theme, fonts, the layers above the page navigator. */
+/**
+ * The root of the interface: theme and the layers above the page navigator.
+ * It draws at once: the first page draws no text, and leaves only once the
+ * theme's fonts are in (see the start-up model).
+ */
 export function OrvellaApp() {
   // Reading the window size makes every size change rebuild the app; the
   // navigator keeps its ref, so the page stack survives.
   const { width, height } = useWindowDimensions();
-  const [fontsLoaded, fontError] = useFonts({
-    Montserrat_400Regular,
-    Montserrat_500Medium,
-    Montserrat_600SemiBold,
-    Montserrat_700Bold,
-  });
   const theme = useMemo(() => getThemeDataTheme(), []);
   const locale = useMemo(() => resolveLocale(preferredLanguages()), []);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
   }, [locale]);
 
-  if (!fontsLoaded && !fontError) return null;
   const pages = <PageNavigator service={navigation()} routes={routesAndViews} home={StartUpView} />;
   return (
     <SafeAreaProvider>

@@ -8,6 +8,7 @@ import { locator } from './corekin/di/locator';
 import { ApiService } from './corekin/services/api.service';
 import { SharedPreferenceService } from './corekin/services/shared_preference.service';
 import { setupLocator } from './di/setup_locator';
+import { themeFontsReady } from './theme/fonts';
 import { setImageRootUrl } from './widgets/image_root';
 
 function StartFailure({ message }: { message: string }) {
@@ -61,6 +62,8 @@ function Root() {
 }
 
 export function main(): void {
+  // The font files download while the app starts; the first page does not wait for them.
+  void themeFontsReady();
   registerRootComponent(Root);
 }
 

@@ -74,7 +74,10 @@ export_web() {
   } | sha256sum | cut -c1-16)"
   cache="$PWD/node_modules/.cache/web-export/$key"
   mkdir -p "$cache"
-  TMPDIR="$cache" npx expo export --platform web --output-dir dist "$@"
+  # Tree shaking leaves the libraries' unused exports out of the web bundle (a third of
+  # react-native-paper, most of react-native-paper-dates); the journeys run against this build.
+  TMPDIR="$cache" EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+    npx expo export --platform web --output-dir dist "$@"
 }
 
 # Fails unless the exported web bundle talks to the given API base address.

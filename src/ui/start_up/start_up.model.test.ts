@@ -9,11 +9,13 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { NotificationService } from '../../services/notification.service';
 import { client, FixedAppAccessService, FixedAuthenticationService, grant, user } from '../../services/testing/service.fakes';
+import { themeFontsReady } from '../../theme/fonts';
 import { lockLandscape } from './landscape.helper';
 import { RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
 import { GRANT_PERMISSION_LABEL, NO_NOTIFICATIONS_MESSAGE, StartUpModel } from './start_up.model';
 
 jest.mock('./landscape.helper', () => ({ lockLandscape: jest.fn() }));
+jest.mock('../../theme/fonts', () => ({ themeFontsReady: jest.fn() }));
 
 // Every call the start-up makes, in order, so the order itself can be checked.
 let events: string[];
@@ -94,6 +96,7 @@ beforeEach(() => {
   navigation = new RecordingNavigationService();
   snackbar = new RecordingSnackbarService();
   jest.mocked(lockLandscape).mockReset();
+  jest.mocked(themeFontsReady).mockReset().mockResolvedValue(undefined);
   locator.reset();
   locator.registerLazySingleton(NavigationService, () => navigation);
   locator.registerLazySingleton(SnackbarService, () => snackbar);
@@ -160,6 +163,34 @@ describe('StartUpModel.init picks the first screen', () => {
     release();
     await running;
     expect(model.isLoading).toBe(false);
+  });
+});
+
+describe('StartUpModel.init and the theme fonts', () => {
+  let fontsIn!: () => void;
+  beforeEach(() => {
+    jest.mocked(themeFontsReady).mockReturnValue(new Promise<void>((resolve) => (fontsIn = resolve)));
+  });
+
+  async function settle() {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  }
+
+  it.each<[string, Device, () => void, string]>([
+    ['a personal sign-in', { grant: true, usage: 'PERSONAL', client: false, signedIn: true }, () => (notifications.answers = [false]), 'dashboard-view'],
+    ['a failed restore', { grant: true, usage: 'PERSONAL', client: false, signedIn: true }, () => (access.failInit = true), 'login-view'],
+  ])('after %s, keeps the splash up until the fonts are in', async (_name, stored, fail, route) => {
+    device(stored);
+    fail();
+    const model = new StartUpModel();
+    const running = model.init();
+    await settle();
+
+    expect(navigation.calls).toEqual([]);
+    expect(snackbar.shown).toEqual([]);
+    fontsIn();
+    await running;
+    expect(navigation.calls).toEqual([{ kind: 'clear', route }]);
   });
 });
 

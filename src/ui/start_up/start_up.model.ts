@@ -6,6 +6,7 @@ import { AppAccessService } from '../../services/app_access.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { NotificationService } from '../../services/notification.service';
+import { themeFontsReady } from '../../theme/fonts';
 import { lockLandscape } from './landscape.helper';
 
 export const NO_NOTIFICATIONS_MESSAGE = "You won't receive any notifications.";
@@ -19,8 +20,11 @@ export class StartUpModel extends SnackbarMixin(ViewModel) {
 
   async init(): Promise<void> {
     this.setLoading();
+    // The splash draws no text, so it shows while the fonts load; whatever
+    // comes after it (screens, snack bars) is drawn in the theme's typeface.
+    const fonts = themeFontsReady();
     try {
-      await this.appAccessService.init();
+      await Promise.all([this.appAccessService.init(), fonts]);
       const route = await this.firstRoute();
       void this.gotoAndClear(route);
       this.setSuccess();
@@ -28,6 +32,7 @@ export class StartUpModel extends SnackbarMixin(ViewModel) {
       this.setAlert(error instanceof Error ? error.name : 'start-up failed');
       // Whatever could not be restored, the device starts over at sign-in.
       this.authenticationService.logout().catch(() => undefined);
+      await fonts;
       void this.gotoAndClear('login-view');
     }
   }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View as NativeView } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
