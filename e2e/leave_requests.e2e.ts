@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { demoUser, only, openFromDrawer, openSignedIn } from './personal.steps';
+import { addLeaveRequests } from './requests.steps';
 import { journey } from './support';
 
 const sita = demoUser('sita');
@@ -58,7 +59,8 @@ journey(
   'own leave requests: "Tap to loadMore..." shows the requests past the first 5',
   { viewport: 'phone', timeout: 60_000 },
   async ({ openApp, page, server, pageErrors }) => {
-    // A manager's list holds the company's 8 requests.
+    // Her own list, and only hers: 8 requests of her own.
+    await addLeaveRequests(server, sita, 8);
     await openSignedIn(openApp, page, sita);
     await openFromDrawer(page, 'Leave Request ', { screen: 'leave-request-view' });
     await page.getByTestId('status-tab-0').click();
@@ -78,6 +80,7 @@ journey(
   'own leave requests: a failed load says so, keeps no false "No Leave Request ...", and Reload loads the list',
   { viewport: 'phone', timeout: 60_000 },
   async ({ openApp, page, server, pageErrors }) => {
+    await addLeaveRequests(server, sita, 2);
     await openSignedIn(openApp, page, sita);
     await server.injectFault({ path: 'leave/search', kind: 'http500', times: 1 });
     await openFromDrawer(page, 'Leave Request ', { screen: 'leave-request-view' });

@@ -80,3 +80,25 @@ export async function addCorrectionRequests(server: CompanyServer, user: Persona
   if (have < target) throw new Error(`only ${have} correction requests for ${user.username}`);
   return have;
 }
+
+/** Asks for `count` one-day unpaid leaves for the user, a week apart from 60 days on. */
+export async function addLeaveRequests(server: CompanyServer, user: PersonalUser, count: number): Promise<void> {
+  const token = await accessTokenOf(server, user);
+  for (let index = 0; index < count; index += 1) {
+    const day = new Date();
+    day.setDate(day.getDate() + 60 + index * 7);
+    const answer = (await callApi(server, 'POST', 'leave/add', {
+      body: {
+        access_token: token,
+        company_id: demoCredentials.companyId,
+        user_id: user.userId,
+        leave_type: 4,
+        date_from: dayText(day),
+        date_to: dayText(day),
+        description: `Away ${index + 1}`,
+        is_half_day: false,
+      },
+    })) as { status?: unknown; response?: unknown };
+    if (answer.status !== true) throw new Error(`leave/add for ${user.username} was refused: ${String(answer.response)}`);
+  }
+}
