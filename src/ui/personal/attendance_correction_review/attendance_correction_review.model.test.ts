@@ -24,6 +24,12 @@ describe('AttendanceCorrectionReviewModel', () => {
     expect(model.isLoading).toBe(false);
   });
 
+  it("leaves out the signed-in manager's own requests", async () => {
+    fakes.attendance.onReviews = async () => [correction('31', 'P'), correction('33', 'P', { userId: '17' }), correction('32', 'A')];
+    const model = await loaded();
+    expect(model.reviews.map((item) => item.id)).toEqual(['31', '32']);
+  });
+
   it('approve then decline the same request, without a question or a reload', async () => {
     const model = await loaded();
     const call = new Deferred();

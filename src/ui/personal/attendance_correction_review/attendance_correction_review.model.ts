@@ -26,7 +26,9 @@ export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel) {
   async init(): Promise<void> {
     this.setLoading();
     try {
-      this.reviews = await this.attendanceService.getAttendanceCorrectionReviews(this.user.id);
+      // Nobody decides their own request: the manager's own are not for review here.
+      const all = await this.attendanceService.getAttendanceCorrectionReviews(this.user.id);
+      this.reviews = all.filter((review) => review.userId !== String(this.user.id));
       this.loadFailed = false;
       this.setIdle();
     } catch (failure) {
