@@ -39,11 +39,6 @@ export class RequestPages<T> {
     return this._limit;
   }
 
-  /** True while any load runs. */
-  get isLoading(): boolean {
-    return this.running > 0;
-  }
-
   /** The latest load that was kept failed: what is shown is from before it. */
   get loadFailed(): boolean {
     return this._loadFailed;

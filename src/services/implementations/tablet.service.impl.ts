@@ -62,6 +62,16 @@ function failureOf(error: unknown, at: Date): unknown {
   return gotNoAnswer(error) ? new NoAnswerError(message, at) : message;
 }
 
+/** Runs each work it is given after the one before has settled, whatever that one came to. */
+function oneAtATime(): <T>(work: () => Promise<T>) => Promise<T> {
+  let last: Promise<unknown> = Promise.resolve();
+  return (work) => {
+    const run = last.then(work, work);
+    last = run.catch(() => undefined);
+    return run;
+  };
+}
+
 /** `stored` without the marks of `sent`, matched in order, so marks appended after the send stay. */
 function withoutSent(stored: readonly LocalAttendanceData[], sent: readonly LocalAttendanceData[]): LocalAttendanceData[] {
   const rest: LocalAttendanceData[] = [];
@@ -101,10 +111,10 @@ export class TabletServiceImpl extends TabletService {
   private _loggedInAs: PinData | undefined;
   // Rewrites of a stored queue run one at a time, so a sync's clean-up and a
   // mark taken meanwhile never overwrite each other.
-  private queueWork: Promise<unknown> = Promise.resolve();
+  private readonly exclusive = oneAtATime();
   // Syncs run one after another: two screens (or two inputs) syncing the same
   // day at once would both send it before either removed it.
-  private syncWork: Promise<unknown> = Promise.resolve();
+  private readonly oneSync = oneAtATime();
   /** The queue text this service last wrote or decoded, and its number of marks. */
   private knownQueue: { key: string; text: string; count: number } | undefined;
 
@@ -253,9 +263,7 @@ export class TabletServiceImpl extends TabletService {
 
   syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]> {
     const dayKey = key ?? offlineQueueKey(this.clock());
-    const run = this.syncWork.then(() => this.syncDay(dayKey));
-    this.syncWork = run.catch(() => undefined);
-    return run;
+    return this.oneSync(() => this.syncDay(dayKey));
   }
 
   private async syncDay(dayKey: string): Promise<LocalAttendanceData[]> {
@@ -283,11 +291,5 @@ export class TabletServiceImpl extends TabletService {
   private requireUserAtDesk(): PinData {
     if (this._loggedInAs === undefined) throw new NobodyAtTheDeskError();
     return this._loggedInAs;
-  }
-
-  private exclusive<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.queueWork.then(work, work);
-    this.queueWork = run.catch(() => undefined);
-    return run;
   }
 }
