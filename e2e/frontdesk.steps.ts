@@ -1,6 +1,6 @@
 // Steps the front-desk journeys share: binding the device, typing a PIN, reading the device's queues.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCESS_KEY } from '../server/src/seed';
 import type { CompanyServer, ReceivedRequest } from './support';
@@ -61,6 +61,12 @@ export async function onPinPad(page: Page, connectivity: 'Online' | 'Offline'): 
   await page.getByTestId('enter-pin-view').waitFor({ timeout: 20_000 });
   await page.getByTestId('connectivity-chip').getByText(connectivity, { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByText('Retriving pins').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** Takes the browser's network down or up and waits until the PIN pad says so. */
+export async function switchNetwork(context: BrowserContext, page: Page, connectivity: 'Online' | 'Offline'): Promise<void> {
+  await context.setOffline(connectivity === 'Offline');
+  await page.getByTestId('connectivity-chip').getByText(connectivity, { exact: true }).waitFor({ timeout: 10_000 });
 }
 
 export async function typePin(page: Page, pin: string): Promise<void> {

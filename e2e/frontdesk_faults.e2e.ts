@@ -15,6 +15,7 @@ import {
   STAFF,
   storedQueues,
   storedStatus,
+  switchNetwork,
   syncAndReadAnswer,
   todayOnDevice,
 } from './frontdesk.steps';
@@ -37,8 +38,7 @@ journey(
     assert.deepEqual(flags(kept!), [0, 1, 0, 1]);
     assert.equal(kept!.day, await todayOnDevice(page));
 
-    await context.setOffline(true);
-    await page.getByTestId('connectivity-chip').getByText('Offline', { exact: true }).waitFor({ timeout: 10_000 });
+    await switchNetwork(context, page, 'Offline');
     await signInAtDesk(page, STAFF.priya);
     assert.equal(await page.getByTestId('attendance-status-line').textContent(), 'Your attendance status is : Check In');
     assert.deepEqual(
@@ -52,8 +52,7 @@ journey(
       [[STAFF.priya.userId, 'checkout']],
     );
 
-    await context.setOffline(false);
-    await page.getByTestId('connectivity-chip').getByText('Online', { exact: true }).waitFor({ timeout: 10_000 });
+    await switchNetwork(context, page, 'Online');
     await signInAtDesk(page, STAFF.anjali);
     const answer = await syncAndReadAnswer(page);
     await page.getByText('All attendances are synced!').waitFor({ timeout: 10_000 });
@@ -166,8 +165,7 @@ journey(
       turns.map(([, staff]) => staff.userId),
     );
 
-    await context.setOffline(false);
-    await page.getByTestId('connectivity-chip').getByText('Online', { exact: true }).waitFor({ timeout: 10_000 });
+    await switchNetwork(context, page, 'Online');
     await server.clearRequests();
     await signInAtDesk(page, STAFF.aarav);
     const answer = await syncAndReadAnswer(page);

@@ -13,6 +13,7 @@ import {
   signInAtDesk,
   STAFF,
   storedQueues,
+  switchNetwork,
 } from './frontdesk.steps';
 import { journey } from './support';
 
@@ -24,8 +25,7 @@ journey(
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
 
-    await context.setOffline(true);
-    await page.getByTestId('connectivity-chip').getByText('Offline', { exact: true }).waitFor({ timeout: 10_000 });
+    await switchNetwork(context, page, 'Offline');
     await server.clearRequests();
 
     // First time offline on this device: only "Check In" is offered.
@@ -51,8 +51,7 @@ journey(
     assert.deepEqual(flags(priyaStatus), [0, 1, 0, 1]);
     assert.deepEqual(await server.requests(), []);
 
-    await context.setOffline(false);
-    await page.getByTestId('connectivity-chip').getByText('Online', { exact: true }).waitFor({ timeout: 10_000 });
+    await switchNetwork(context, page, 'Online');
     await signInAtDesk(page, STAFF.anjali);
     await page.getByTestId('sync-with-server').click();
     await page.getByText('All attendances are synced!').waitFor({ timeout: 10_000 });

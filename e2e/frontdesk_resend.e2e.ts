@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
 
-import { HEAD_OFFICE, bindBySeeding, mark, onPinPad, queueKeyOf, received, signInAtDesk, STAFF, storedQueues } from './frontdesk.steps';
+import { bindBySeeding, mark, onPinPad, queueKeyOf, received, signInAtDesk, STAFF, storedQueues, switchNetwork } from './frontdesk.steps';
+import { demoUser } from './personal.steps';
+import { accessTokenOf, callApi } from './requests.steps';
 import { journey, type CompanyServer } from './support';
-
-const API_PATH = 'orvella_api/api/web/v1/';
 
 /** Priya's entries of today as the server holds them, read with her own sign-in. */
 async function priyaToday(server: CompanyServer): Promise<unknown[][]> {
-  const api = new URL(API_PATH, server.url);
-  const login = new URLSearchParams({ company_id: String(HEAD_OFFICE.companyId), username: 'priya', password: 'Staff@2024' });
-  const user = (await (await fetch(new URL(`user/login?${login}`, api), { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as {
-    access_token: string;
-  };
+  const token = await accessTokenOf(server, demoUser('priya'));
   const now = new Date();
   const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  const query = new URLSearchParams({ access_token: user.access_token, id: STAFF.priya.userId, date: day });
-  const answer = (await (await fetch(new URL(`userstaff/attendance?${query}`, api))).json()) as { data: Record<string, unknown>[] };
+  const answer = (await callApi(server, 'GET', 'userstaff/attendance', {
+    query: { access_token: token, id: STAFF.priya.userId, date: day },
+  })) as { data: Record<string, unknown>[] };
   return answer.data.map((entry) => [entry.status, entry.status_out === null ? null : 'out']);
 }
 
@@ -27,8 +24,7 @@ journey(
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
 
-    await context.setOffline(true);
-    await page.getByTestId('connectivity-chip').getByText('Offline', { exact: true }).waitFor({ timeout: 10_000 });
+    await switchNetwork(context, page, 'Offline');
     for (const type of ['checkin', 'lunchin', 'lunchout', 'checkout'] as const) {
       await signInAtDesk(page, STAFF.priya);
       await mark(page, type);
@@ -37,8 +33,7 @@ journey(
     const queued = (await storedQueues(page))[today];
     assert.deepEqual(queued.map((entry) => entry.type), ['checkin', 'lunchin', 'lunchout', 'checkout']);
 
-    await context.setOffline(false);
-    await page.getByTestId('connectivity-chip').getByText('Online', { exact: true }).waitFor({ timeout: 10_000 });
+    await switchNetwork(context, page, 'Online');
     await server.clearRequests();
     await server.injectFault({ path: 'appaccess/bulkinout', kind: 'dropAfter', times: 1 });
     await signInAtDesk(page, STAFF.anjali);

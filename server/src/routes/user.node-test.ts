@@ -8,18 +8,19 @@ const HOUR = 3600_000;
 const companyId = demoCredentials.companyId;
 const priya = demoCredentials.users.find((item) => item.username === 'priya')!;
 
-describe('sessions', () => {
-  let t: TestServer;
-  let now = START;
-  before(async () => {
-    t = await startTestServer({ now: () => new Date(now) });
-  });
-  after(() => t.close());
-  beforeEach(async () => {
-    now = START;
-    await t.call('POST', '/__test__/reset');
-  });
+// One server for the file, on a clock the tests move; each test starts from the seed at START.
+let t: TestServer;
+let now = START;
+before(async () => {
+  t = await startTestServer({ now: () => new Date(now) });
+});
+after(() => t.close());
+beforeEach(async () => {
+  now = START;
+  await t.call('POST', '/__test__/reset');
+});
 
+describe('sessions', () => {
   const works = async (token: string) =>
     objectOf(await t.call('GET', 'leavetype/index', { query: { access_token: token, company_id: companyId } })).status === true;
 
@@ -48,17 +49,6 @@ describe('sessions', () => {
 });
 
 describe('sign-in limits', () => {
-  let t: TestServer;
-  let now = START;
-  before(async () => {
-    t = await startTestServer({ now: () => new Date(now) });
-  });
-  after(() => t.close());
-  beforeEach(async () => {
-    now = START;
-    await t.call('POST', '/__test__/reset');
-  });
-
   const login = async (username: string, password: string) =>
     objectOf(await t.call('POST', 'user/login', { query: { company_id: companyId, username, password }, body: {} }));
   const pinLogin = async (pin: string) => objectOf(await t.call('POST', 'user/pinlogin', { query: { company_id: companyId, pin }, body: {} }));
