@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { choose, demoUser, only, openSignedIn } from './personal.steps';
-import { journey } from './support';
+import { dayText, journey } from './support';
 
 const priya = demoUser('priya');
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -11,12 +11,12 @@ const pad = (value: number) => String(value).padStart(2, '0');
 journey(
   'personal workspace: monthly report of the own attendance, changed through its filter, a day summary and a correction request',
   { viewport: 'phone', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server, pageErrors, clock }) => {
     await openSignedIn(openApp, page, priya);
 
-    // Early in a month its first days may not have happened yet: report on the month before.
-    const now = new Date();
-    const month = now.getDate() >= 8 || now.getMonth() === 0 ? now.getMonth() + 1 : now.getMonth();
+    // Mid-June: the month so far has worked days.
+    const now = clock.started();
+    const month = now.getMonth() + 1;
     const year = now.getFullYear();
     const monthRange = { date_from: `${year}-${pad(month)}-01`, date_to: `${year}-${pad(month)}-${pad(new Date(year, month, 0).getDate())}` };
 
@@ -27,7 +27,6 @@ journey(
     // The boxes end with the drop-down arrow glyph.
     assert.ok((await filter.getByTestId('filter-month').textContent())?.startsWith(MONTHS[now.getMonth()]));
     assert.ok((await filter.getByTestId('filter-client').textContent())?.startsWith('Head Office'));
-    if (month !== now.getMonth() + 1) await choose(page, 'filter-month', MONTHS[month - 1]);
     await server.clearRequests();
     await filter.getByTestId('filter-view-report').click();
 
@@ -47,7 +46,6 @@ journey(
     await report.getByTestId('report-filter').click();
     const again = page.getByTestId('attendance-report-filter-view');
     await again.waitFor();
-    if (month !== now.getMonth() + 1) await choose(page, 'filter-month', MONTHS[month - 1]);
     await choose(page, 'filter-attendance-type', 'Present');
     await again.getByTestId('filter-view-report').click();
     await again.waitFor({ state: 'detached' });
@@ -95,7 +93,7 @@ journey(
 journey(
   'personal workspace: a manager\'s one-day report for two picked staff members, and one member\'s day summary',
   { viewport: 'phone', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server, pageErrors, clock }) => {
     const sita = demoUser('sita');
     const picked = ['priya', 'bikram'].map(demoUser);
     await openSignedIn(openApp, page, sita);
@@ -120,8 +118,7 @@ journey(
     const [sent] = only(await server.requests(), 'attendance/oneday-report');
     const body = sent.body as Record<string, unknown>;
     assert.deepEqual(body.user, picked.map((person) => String(person.staffId)));
-    const now = new Date();
-    assert.equal(body.date, `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`);
+    assert.equal(body.date, dayText(clock.started()));
 
     await server.clearRequests();
     await firstCard.click();
@@ -143,13 +140,9 @@ journey(
     const sita = demoUser('sita');
     await openSignedIn(openApp, page, sita);
 
-    // Early in a month its first days may not have happened yet: report on the month before.
-    const now = new Date();
-    const month = now.getDate() >= 8 || now.getMonth() === 0 ? now.getMonth() + 1 : now.getMonth();
     await page.getByTestId('utility-monthly-report').click();
     const filter = page.getByTestId('attendance-report-filter-view');
     await filter.waitFor();
-    if (month !== now.getMonth() + 1) await choose(page, 'filter-month', MONTHS[month - 1]);
     await filter.getByTestId('filter-select-staffs').click();
     const staffs = page.getByTestId('staffs-view');
     // A monthly report is for one member: the pick closes the picker.

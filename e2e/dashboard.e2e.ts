@@ -2,12 +2,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { choose, demoUser, only, openSignedIn } from './personal.steps';
-import { journey, type ReceivedRequest } from './support';
+import { dayText, journey, type ReceivedRequest } from './support';
 
 const priya = demoUser('priya');
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const todayText = (now = new Date()) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
 async function isEnabled(page: Page, testID: string): Promise<boolean> {
   return (await page.getByTestId(testID).getAttribute('aria-disabled')) !== 'true';
@@ -35,7 +33,7 @@ async function received(
 journey(
   'dashboard: today at a client, a check-in there, and the day reloaded at the same client',
   { viewport: 'phone', timeout: 60_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server, pageErrors, clock }) => {
     // The server's record starts with the sign-in itself.
     await openSignedIn(openApp, page, priya, { beforeSubmit: () => server.clearRequests() });
     assert.equal(await page.getByTestId('dashboard-user-name').textContent(), priya.name);
@@ -51,8 +49,8 @@ journey(
     assert.equal(firstStatus.query.client_id, '11');
     const month = only(await server.requests(), 'attendance/reportclient').map((request) => request.body as Record<string, unknown>);
     assert.equal(month.length, 3);
-    for (const body of month) assert.equal(body.date_to, todayText());
-    assert.equal(only(await server.requests(), 'userstaff/attendance')[0]?.query.date, todayText());
+    for (const body of month) assert.equal(body.date_to, dayText(clock.started()));
+    assert.equal(only(await server.requests(), 'userstaff/attendance')[0]?.query.date, dayText(clock.started()));
 
     // Another client, then "Check In" there.
     await choose(page, 'dashboard-client', 'Lalitpur Branch');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCESS_KEY } from '../server/src/seed';
-import type { CompanyServer, ReceivedRequest } from './support';
+import { addDays, type CompanyServer, type ReceivedRequest } from './support';
 
 export const HEAD_OFFICE = { code: 'HO-1001', clientId: '11', companyId: 1 } as const;
 
@@ -128,10 +128,9 @@ export async function offered(page: Page, type: 'checkin' | 'checkout' | 'lunchi
   return (await page.getByTestId(`mark-${type}`).getAttribute('aria-disabled')) !== 'true';
 }
 
-/** A mark's time as the device writes it ("2024-6-5 9:5"), `daysFromToday` away, at the given hour. */
-export function markTime(daysFromToday: number, hour: number, minute = 5): string {
-  const day = new Date();
-  day.setDate(day.getDate() + daysFromToday);
+/** A mark's time as the device writes it ("2024-6-5 9:5"), `daysFromToday` away from `today`, at the given hour. */
+export function markTime(today: Date, daysFromToday: number, hour: number, minute = 5): string {
+  const day = addDays(today, daysFromToday);
   return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} ${hour}:${minute}`;
 }
 

@@ -20,10 +20,10 @@ journey(
 
     assert.equal(STAFF.anjali.level, '2');
     await signInAtDesk(page, STAFF.anjali);
-    const opened = Date.now();
+    const opened = performance.now();
     assert.equal(await page.getByTestId('sync-with-server').count(), 1);
     await page.getByTestId('attendance-view').waitFor({ state: 'detached', timeout: 20_000 });
-    const idle = Date.now() - opened;
+    const idle = Math.round(performance.now() - opened);
     assert.ok(idle >= 14_000, `sent back after only ${idle} ms`);
     await page.getByText('Session expired!').waitFor({ timeout: 2_000 });
     // Back on the one PIN pad at the bottom of the stack, ready for the next person.

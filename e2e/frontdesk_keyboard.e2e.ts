@@ -31,14 +31,14 @@ async function pressWithKeyboard(page: Page, testId: string): Promise<void> {
 journey(
   'a PIN and "Sync with Server" typed on the keyboard while a sync is under way send nothing twice',
   { viewport: 'tablet', timeout: 120_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server, pageErrors, clock }) => {
     await openApp();
     await bindBySeeding(page, server);
     const today = await queueKeyOf(page, 0);
     const marks = [STAFF.priya, STAFF.bikram].map((staff) => ({
       company_id: 1,
       user_id: staff.userId,
-      datetime: markTime(0, 0, 1),
+      datetime: markTime(clock.started(), 0, 0, 1),
       type: 'checkin',
       client_id: '11',
     }));

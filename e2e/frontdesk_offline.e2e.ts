@@ -76,17 +76,17 @@ journey(
 journey(
   'a queue left from yesterday is sent by the next sync, before today\'s',
   { viewport: 'tablet', timeout: 60_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server, pageErrors, clock }) => {
     await openApp();
     await bindBySeeding(page, server);
     const yesterday = await queueKeyOf(page, -1);
     const today = await queueKeyOf(page, 0);
     const leftOver = [
-      { company_id: 1, user_id: STAFF.priya.userId, datetime: markTime(-1, 9), type: 'checkin', client_id: '11' },
-      { company_id: 1, user_id: STAFF.priya.userId, datetime: markTime(-1, 17), type: 'checkout', client_id: '11' },
+      { company_id: 1, user_id: STAFF.priya.userId, datetime: markTime(clock.started(), -1, 9), type: 'checkin', client_id: '11' },
+      { company_id: 1, user_id: STAFF.priya.userId, datetime: markTime(clock.started(), -1, 17), type: 'checkout', client_id: '11' },
     ];
     const todays = [
-      { company_id: 1, user_id: STAFF.bikram.userId, datetime: markTime(0, Math.max(0, new Date().getHours() - 1), 0), type: 'checkin', client_id: '11' },
+      { company_id: 1, user_id: STAFF.bikram.userId, datetime: markTime(clock.started(), 0, clock.started().getHours() - 1, 0), type: 'checkin', client_id: '11' },
     ];
     await page.evaluate(
       ([keyA, valueA, keyB, valueB]) => {

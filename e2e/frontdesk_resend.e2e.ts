@@ -3,13 +3,12 @@ import assert from 'node:assert/strict';
 import { bindBySeeding, mark, onPinPad, queueKeyOf, received, signInAtDesk, STAFF, storedQueues, switchNetwork } from './frontdesk.steps';
 import { demoUser } from './personal.steps';
 import { accessTokenOf, callApi } from './requests.steps';
-import { journey, type CompanyServer } from './support';
+import { dayText, journey, type CompanyServer } from './support';
 
 /** Priya's entries of today as the server holds them, read with her own sign-in. */
 async function priyaToday(server: CompanyServer): Promise<unknown[][]> {
   const token = await accessTokenOf(server, demoUser('priya'));
-  const now = new Date();
-  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const day = dayText(await server.now());
   const answer = (await callApi(server, 'GET', 'userstaff/attendance', {
     query: { access_token: token, id: STAFF.priya.userId, date: day },
   })) as { data: Record<string, unknown>[] };

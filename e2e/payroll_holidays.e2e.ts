@@ -17,7 +17,7 @@ function monthRange(month: number, year: number) {
 journey(
   'personal workspace: the next holiday as a notice, the coming holidays in order, payroll lists stacked, the date converter',
   { viewport: 'phone', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server, pageErrors, clock }) => {
     await openSignedIn(openApp, page, priya);
 
     // The notice is the earliest coming holiday; past ones never show.
@@ -48,7 +48,7 @@ journey(
     await page.getByTestId('holidays-app-bar-back').click();
 
     // Payroll of the current month: the filter opens on it and sends its whole range.
-    const now = new Date();
+    const now = clock.started();
     const thisMonth = now.getMonth() + 1;
     await server.clearRequests();
     await openFromDrawer(page, 'Payroll', { first: true });

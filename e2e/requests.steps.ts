@@ -2,7 +2,7 @@
 // list more than one page before the app opens it.
 import { demoCredentials } from '../server/src/seed';
 import type { PersonalUser } from './personal.steps';
-import type { CompanyServer } from './support';
+import { addDays, dayText, type CompanyServer } from './support';
 
 const API_PATH = 'orvella_api/api/web/v1/';
 
@@ -35,9 +35,6 @@ export async function accessTokenOf(server: CompanyServer, user: PersonalUser): 
   return answer.access_token;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
 /**
  * Asks for corrections of the user's past attendance days, one per day, until the user has
  * `count` more correction requests than before; answers how many the user has then.
@@ -60,8 +57,9 @@ export async function addCorrectionRequests(server: CompanyServer, user: Persona
   };
   const target = (await ownRequests()) + count;
   let have = await ownRequests();
+  const today = await server.now();
   for (let daysAgo = 1; daysAgo <= 60 && have < target; daysAgo += 1) {
-    const day = dayText(new Date(Date.now() - daysAgo * 86_400_000));
+    const day = dayText(addDays(today, -daysAgo));
     const entries = (await callApi(server, 'GET', 'userstaff/staff-attendance', {
       query: { date: day, access_token: token, client_id: '', id: user.staffId },
     })) as { attendance_id?: unknown }[] | object;
@@ -84,9 +82,9 @@ export async function addCorrectionRequests(server: CompanyServer, user: Persona
 /** Asks for `count` one-day unpaid leaves for the user, a week apart from 60 days on. */
 export async function addLeaveRequests(server: CompanyServer, user: PersonalUser, count: number): Promise<void> {
   const token = await accessTokenOf(server, user);
+  const today = await server.now();
   for (let index = 0; index < count; index += 1) {
-    const day = new Date();
-    day.setDate(day.getDate() + 60 + index * 7);
+    const day = addDays(today, 60 + index * 7);
     const answer = (await callApi(server, 'POST', 'leave/add', {
       body: {
         access_token: token,

@@ -3,6 +3,7 @@ import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Fault, LoggedRequest } from '../../server/src/http/test_controls.plugin';
+import { JOURNEY_MOMENT, momentOf } from './clock';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export const ARTIFACTS_DIR = path.join(PROJECT_ROOT, 'e2e', 'artifacts');
@@ -22,8 +23,12 @@ export interface CompanyServer {
   readonly port: number;
   /** Every line the server printed so far. */
   output(): string;
-  /** Back to the seeded company; forgets received requests and faults. */
+  /** Back to the company seeded for the clock's day; forgets received requests and faults. */
   reset(): Promise<void>;
+  /** Moves the server's clock to a local moment ("2027-06-09 10:30:00"); it runs on from there. */
+  setClock(moment: string): Promise<void>;
+  /** What the server's clock reads now. */
+  now(): Promise<Date>;
   /** Requests received since the last reset or clearRequests, oldest first. */
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
@@ -37,6 +42,8 @@ export interface StartOptions {
   port?: number;
   /** Folder of the exported web build, relative to the project root. */
   webRoot?: string;
+  /** The moment the server's clock starts at; JOURNEY_MOMENT unless told. */
+  now?: string;
 }
 
 export function e2ePort(): number {
@@ -55,7 +62,7 @@ export async function startCompanyServer(options: StartOptions = {}): Promise<Co
   if (!existsSync(entry)) throw new Error(`company server entry ${entry} is missing`);
 
   const tsx = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [entry, '--port', String(port), '--test-mode', '--web-root', webRoot], {
+  const child = spawn(tsx, [entry, '--port', String(port), '--test-mode', '--web-root', webRoot, '--now', options.now ?? JOURNEY_MOMENT], {
     cwd: PROJECT_ROOT,
     // Own process group, so stop() ends tsx and the node process it starts.
     detached: true,
@@ -128,6 +135,14 @@ export async function startCompanyServer(options: StartOptions = {}): Promise<Co
     output: () => printed,
     async reset() {
       await testCall('POST', '/__test__/reset', {});
+    },
+    async setClock(moment) {
+      await testCall('POST', '/__test__/clock', { now: moment });
+    },
+    async now() {
+      const answer = (await testCall('GET', '/__test__/clock')) as { now?: unknown };
+      if (typeof answer?.now !== 'string') throw new Error(`unexpected /__test__/clock answer: ${JSON.stringify(answer)}`);
+      return momentOf(answer.now);
     },
     async requests() {
       const answer = await testCall('GET', '/__test__/requests');

@@ -7,3 +7,4 @@ export {
   type ReceivedRequest,
   type FaultKind,
 } from './company_server';
+export { JOURNEY_MOMENT, addDays, dayText, momentOf, momentText } from './clock';

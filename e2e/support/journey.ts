@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newBrowserContext, type ViewportName } from './browser';
+import { JOURNEY_MOMENT, JourneyClock, momentOf } from './clock';
 import { ARTIFACTS_DIR, startCompanyServer, type CompanyServer } from './company_server';
 
 export interface JourneyOptions {
@@ -12,6 +13,11 @@ export interface JourneyOptions {
   locale?: string;
   /** Milliseconds for the whole journey; 60 s unless told. */
   timeout?: number;
+  /**
+   * The local moment the journey starts at, on the server (its clock and seed) and in the browser
+   * (whose timers still run): "2027-01-01 09:00:00". JOURNEY_MOMENT unless told.
+   */
+  at?: string;
 }
 
 export interface Journey {
@@ -26,6 +32,15 @@ export interface Journey {
   pageErrors: string[];
   /** Console errors in the page so far (failed requests the app expects show up here too). */
   consoleErrors: string[];
+  /** The journey's time: what the server and the browser read. */
+  clock: {
+    /** The moment now (the journey's start plus the real time since). */
+    now(): Date;
+    /** Where the clock was last set: the journey's start unless moved. */
+    started(): Date;
+    /** Moves the server's and the browser's clocks to a local moment; both run on from there. */
+    moveTo(moment: string): Promise<void>;
+  };
 }
 
 type JourneyBody = (journey: Journey) => Promise<void>;
@@ -66,8 +81,12 @@ export function journey(name: string, optionsOrBody: JourneyOptions | JourneyBod
 
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
     const { server, browser } = await sharedSetup();
+    const at = options.at ?? JOURNEY_MOMENT;
+    const time = new JourneyClock(at);
+    await server.setClock(at);
     await server.reset();
     const context = await newBrowserContext(browser, options.viewport, options.locale);
+    await context.clock.install({ time: momentOf(at) });
     const page = await context.newPage();
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];
@@ -83,6 +102,15 @@ export function journey(name: string, optionsOrBody: JourneyOptions | JourneyBod
       pageErrors,
       consoleErrors,
       appRoot: () => page.getByTestId('app-root'),
+      clock: {
+        now: () => time.now(),
+        started: () => time.started(),
+        async moveTo(moment) {
+          time.moveTo(moment);
+          await server.setClock(moment);
+          await context.clock.setSystemTime(momentOf(moment));
+        },
+      },
       async openApp(pathname = '/') {
         await page.goto(new URL(pathname, server.url).toString(), { waitUntil: 'load' });
       },

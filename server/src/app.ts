@@ -9,6 +9,7 @@ import { applyFault, cutAnswer, mayCallTestControls, registerTestRoutes, TEST_CO
 import { registerResources } from './routes/resources';
 import { CompanyStore } from './store/company_store';
 import { DataFileWriter, readDataFile } from './store/data_file';
+import { ServerClock } from './store/server_clock';
 import { contentTypeOf } from './store/photo_image.helper';
 
 /** The app's development default; a real deployment sets its own. */
@@ -24,8 +25,10 @@ export interface ServerOptions {
   webRoot?: string;
   /** Defaults to EXPO_PUBLIC_FRONT_DESK_ACCESS_TOKEN, then the development token. */
   frontDeskToken?: string;
-  /** The server's clock; the seed is laid out relative to its day. */
+  /** The real time the server's clock runs on; the seed is laid out relative to its day. */
   now?: () => Date;
+  /** The moment the server's clock reads at start, running on from there; the real time when absent. */
+  startAt?: Date;
   /** A JSON file that keeps the company across restarts; without it everything stays in memory. */
   dataFile?: string;
 }
@@ -42,7 +45,9 @@ function parseJsonBody(text: string): unknown {
 }
 
 export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; store: CompanyStore } {
-  const store = new CompanyStore(options.now, options.dataFile ? readDataFile(options.dataFile) : undefined);
+  const clock = new ServerClock(options.now);
+  if (options.startAt) clock.moveTo(options.startAt);
+  const store = new CompanyStore(() => clock.now(), options.dataFile ? readDataFile(options.dataFile) : undefined);
   const context: ServerContext = {
     store,
     frontDeskToken:
@@ -97,7 +102,7 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
       if (fault && (await applyFault(fault, apiPath, request, reply))) return reply;
     });
     app.addHook('onSend', async (request, _reply, payload) => (controls.answersToCut.has(request) ? cutAnswer(request) : payload));
-    registerTestRoutes(app, controls, () => store.reset());
+    registerTestRoutes(app, controls, clock, () => store.reset());
   }
 
   app.get('/public/images/:file', async (request, reply) => {

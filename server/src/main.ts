@@ -1,7 +1,9 @@
 // Local company server for development, demo and end-to-end tests:
 //   npx tsx server/src/main.ts [--port 8787] [--host 127.0.0.1] [--test-mode] [--web-root dist] [--data-file FILE]
+//                              [--now "2027-06-09 10:30:00"]
 import { startServer } from './app';
 import { demoCredentials } from './seed';
+import { parseDateTime } from './store/date_text.helper';
 
 interface CliOptions {
   port: number;
@@ -9,6 +11,7 @@ interface CliOptions {
   testMode: boolean;
   webRoot?: string;
   dataFile?: string;
+  startAt?: Date;
 }
 
 function parseArguments(argv: string[]): CliOptions {
@@ -37,6 +40,12 @@ function parseArguments(argv: string[]): CliOptions {
         options.dataFile = value();
         if (!options.dataFile) throw new Error('--data-file takes a file name');
         break;
+      case '--now': {
+        const moment = parseDateTime(value());
+        if (moment === null) throw new Error('--now takes a local date and time such as "2027-06-09 10:30:00"');
+        options.startAt = moment;
+        break;
+      }
       default:
         throw new Error(`Unknown argument ${argument}`);
     }

@@ -84,6 +84,38 @@ describe('test controls', () => {
   });
 });
 
+describe('the test clock', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer({ startAt: new Date(2027, 5, 9, 10, 30, 0) });
+  });
+  after(() => t.close());
+
+  const clock = async () => objectOf(await t.call('GET', '/__test__/clock')).now as string;
+  const foundationDay = () => t.server.store.data.holidays.find((holiday) => holiday.title === 'Company Foundation Day')?.date;
+
+  it('starts at the moment given and seeds the company from its day', async () => {
+    assert.match(await clock(), /^2027-06-09 10:3[01]:\d\d$/);
+    assert.equal(foundationDay(), '2027-05-28', 'twelve days before the moment');
+  });
+
+  it('moves to another moment and runs on from it; a reset seeds from the new day', async () => {
+    const moved = objectOf(await t.call('POST', '/__test__/clock', { body: { now: '2027-01-01 23:58:00' } }));
+    assert.match(String(moved.now), /^2027-01-01 23:58:0\d$/);
+    assert.equal(foundationDay(), '2027-05-28', 'moving the clock leaves the company as it is');
+    await t.call('POST', '/__test__/reset');
+    assert.equal(foundationDay(), '2026-12-20');
+    assert.match(await clock(), /^2027-01-01 23:58:0\d$/, 'a reset keeps the clock where it is');
+  });
+
+  it('refuses a moment that does not read', async () => {
+    for (const now of [undefined, '', '2027-02-30 10:00:00', 'tomorrow']) {
+      const answer = await t.call('POST', '/__test__/clock', { body: { now } });
+      assert.equal(answer.status, 400, String(now));
+    }
+  });
+});
+
 describe('who may call the test controls', () => {
   let t: TestServer;
   before(async () => {

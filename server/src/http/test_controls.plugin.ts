@@ -1,5 +1,7 @@
 import { PassThrough } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { dateTimeText, parseDateTime } from '../store/date_text.helper';
+import type { ServerClock } from '../store/server_clock';
 
 export type FaultKind = 'refuse' | 'http500' | 'delay' | 'drop' | 'dropAfter';
 
@@ -137,7 +139,7 @@ function parseFault(body: unknown): Fault | string {
   };
 }
 
-export function registerTestRoutes(app: FastifyInstance, controls: TestControls, reset: () => void): void {
+export function registerTestRoutes(app: FastifyInstance, controls: TestControls, clock: ServerClock, reset: () => void): void {
   app.post('/__test__/reset', async () => {
     reset();
     controls.requests.length = 0;
@@ -159,5 +161,15 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls,
   app.delete('/__test__/faults', async () => {
     controls.faults = [];
     return { status: true };
+  });
+  // The clock runs on from the moment it is moved to; a reset seeds the company from its day.
+  app.get('/__test__/clock', async () => ({ status: true, now: dateTimeText(clock.now()) }));
+  app.post('/__test__/clock', async (request, reply) => {
+    const moment = parseDateTime((request.body as { now?: unknown } | null)?.now);
+    if (moment === null) {
+      return reply.code(400).send({ status: false, response: '"now" must be a local date and time such as "2027-06-09 10:30:00".' });
+    }
+    clock.moveTo(moment);
+    return { status: true, now: dateTimeText(clock.now()) };
   });
 }
