@@ -4,14 +4,14 @@
 #   scripts/test.sh                 every step
 #   scripts/test.sh lint unit       only the named steps (install always runs)
 #
-# Steps: typecheck lint unit server native web size e2e
+# Steps: typecheck lint unit server dates native web size e2e
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
 # shellcheck source=lib/common.sh
 . scripts/lib/common.sh
 
-ALL_STEPS=(typecheck lint unit server native web size e2e)
+ALL_STEPS=(typecheck lint unit server dates native web size e2e)
 
 # The web build the journeys load talks to the test company server on this port.
 E2E_PORT_SET="${E2E_PORT:+yes}"
@@ -63,6 +63,7 @@ run_step() {
 banner "install"
 ensure_node_modules
 if wants e2e; then ensure_chromium; fi
+if wants dates; then ensure_faketime; fi
 
 # Another checkout's journeys may hold the default port; a run that builds its own web app
 # can move to a free one.
@@ -96,6 +97,20 @@ if wants server; then
     banner "server: skipped (package.json has no test:server script)"
   fi
 fi
+
+# The unit and server tests again with the system clock on days where calendars turn (a new
+# year, the BS new year, the last minutes of a year): no test may depend on the day it runs.
+TURNING_MOMENTS=("2027-01-01 09:00:00" "2027-04-14 09:00:00" "2027-12-31 23:50:00")
+tests_at_turning_days() {
+  local moment
+  for moment in "${TURNING_MOMENTS[@]}"; do
+    echo "-- with the system clock at $moment"
+    faketime -f "@$moment" npx jest --ci --reporters=summary || return 1
+    # shellcheck disable=SC2046
+    faketime -f "@$moment" npx tsx --test --test-reporter=dot $(find server -name '*.node-test.ts' | sort) || return 1
+  done
+}
+if wants dates; then run_step "dates: unit and server tests at ${#TURNING_MOMENTS[@]} turning moments" tests_at_turning_days; fi
 
 native_result() {
   local code=0

@@ -46,6 +46,14 @@ chromium_path() {
   fi
 }
 
+# Installs one of Debian's packages.
+apt_install() {
+  echo "$1 is missing: installing Debian's $1 package"
+  as_root env DEBIAN_FRONTEND=noninteractive apt-get update -q || fail "apt-get update"
+  as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y -q --no-install-recommends "$1" \
+    || fail "apt-get install $1"
+}
+
 ensure_chromium() {
   local found
   found="$(chromium_path)"
@@ -53,12 +61,16 @@ ensure_chromium() {
     echo "chromium: $found"
     return 0
   fi
-  echo "chromium is missing: installing Debian's chromium package"
-  as_root env DEBIAN_FRONTEND=noninteractive apt-get update -q || fail "apt-get update"
-  as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y -q --no-install-recommends chromium \
-    || fail "apt-get install chromium"
+  apt_install chromium
   [ -x /usr/bin/chromium ] || fail "chromium still missing after install"
   echo "chromium: /usr/bin/chromium"
+}
+
+# Debian's faketime sets the clock that the tests of the turning days run under.
+ensure_faketime() {
+  command -v faketime >/dev/null 2>&1 || apt_install faketime
+  command -v faketime >/dev/null 2>&1 || fail "faketime still missing after install"
+  echo "faketime: $(command -v faketime)"
 }
 
 # Exports the web build to dist/; EXPO_PUBLIC_* settings in the environment are baked in.

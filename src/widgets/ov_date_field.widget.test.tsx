@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { fixTheDate } from '../corekin/testing/clock.fakes';
 import { clampDay, dateFieldRange, OVDateField } from './ov_date_field.widget';
 import { OVTimeField, timeFieldText } from './ov_time_field.widget';
 
@@ -55,12 +56,25 @@ describe('OVDateField', () => {
     expect(screen.getByText('June 15, 2030')).toBeTruthy();
   });
 
+  // Days where the month turns, and an ordinary one; the clock runs on from each.
+  describe.each([
+    ['on New Year\'s Day', new Date(2027, 0, 1, 9, 0)],
+    ['on the last evening of a month', new Date(2027, 5, 30, 23, 50)],
+    ['in mid-month', new Date(2027, 5, 9, 10, 30)],
+  ])('%s', (_day, moment) => {
+    beforeEach(() => {
+      fixTheDate(moment);
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
   it.each([
     ['no value', () => undefined],
-    ['an equal new date on every redraw', () => new Date(new Date().getFullYear(), new Date().getMonth(), 15)],
+    ['an equal new date on every redraw', () => new Date(moment.getFullYear(), moment.getMonth(), 15)],
   ])('with %s keeps the day the user picked when the screen redraws while the picker is open', (_case, valueOf) => {
     const onChanged = jest.fn();
-    const today = new Date();
+    const today = new Date(moment);
     const first = new Date(today.getFullYear(), today.getMonth(), 1);
     const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
     const pick = today.getDate() === 1 ? 2 : 1;
@@ -88,6 +102,7 @@ describe('OVDateField', () => {
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     const picked: Date = onChanged.mock.calls[0][0];
     expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([today.getFullYear(), today.getMonth(), pick]);
+  });
   });
 
   it('opens a value outside the range on the nearest day inside it', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
+import { fixTheDate } from '../../../corekin/testing/clock.fakes';
 import { leaveRequest, registerWorkspaceFakes, type WorkspaceFakes } from '../../testing/workspace_screens.fakes';
 import { WriteLeaveRequestViewArguments } from './write_leave_request.arguments';
 import { WriteLeaveRequestModel } from './write_leave_request.model';
@@ -31,6 +32,10 @@ function pickAsOffered(testID: string, confirm: () => void) {
   fireEvent.press(screen.getByTestId(testID));
   confirm();
 }
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('WriteLeaveRequestView', () => {
   it('a new form offers the half-day box at once; ticking it shows the two time fields', async () => {
@@ -64,7 +69,9 @@ describe('WriteLeaveRequestView', () => {
     expect(fakes.leave.bodies[0]).not.toHaveProperty('from_time');
   });
 
+  // The date fields open on today: on the last evening of the year, today is still the old year.
   it('dates and times picked in the fields make a part-day request of one day', async () => {
+    fixTheDate(new Date(2027, 11, 31, 23, 50));
     await show();
     const saveDate = () => fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     pickAsOffered('leave-form-date-from', saveDate);
@@ -76,10 +83,8 @@ describe('WriteLeaveRequestView', () => {
     pickAsOffered('leave-form-time-upto', ok);
     fireEvent.press(screen.getByTestId('leave-form-submit'));
     await act(async () => {});
-    const today = new Date();
-    const day = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
     expect(fakes.leave.bodies).toHaveLength(1);
-    expect(fakes.leave.bodies[0]).toMatchObject({ date_from: day, date_to: day, is_half_day: true });
+    expect(fakes.leave.bodies[0]).toMatchObject({ date_from: '2027-12-31', date_to: '2027-12-31', is_half_day: true });
     expect(Object.keys(fakes.leave.bodies[0])).toEqual(
       expect.arrayContaining(['from_time', 'to_time']),
     );
