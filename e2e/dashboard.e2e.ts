@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { choose, demoUser, only, openSignedIn } from './personal.steps';
-import { dayText, journey, type ReceivedRequest } from './support';
+import { choose, demoUser, only, openSignedIn, received } from './personal.steps';
+import { dayText, journey } from './support';
 
 const priya = demoUser('priya');
 
@@ -14,20 +14,6 @@ async function isEnabled(page: Page, testID: string): Promise<boolean> {
 async function clientShown(page: Page, name: string): Promise<boolean> {
   // The box holds the name and the menu icon's glyph.
   return ((await page.getByTestId('dashboard-client').textContent()) ?? '').startsWith(name);
-}
-
-/** Waits until the server has received a request on the path that passes the test. */
-async function received(
-  server: { requests(): Promise<ReceivedRequest[]> },
-  path: string,
-  test: (request: ReceivedRequest) => boolean = () => true,
-): Promise<ReceivedRequest> {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const found = only(await server.requests(), path).find(test);
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no ${path} request arrived`);
 }
 
 journey(

@@ -15,6 +15,20 @@ export function demoUser(username: string): PersonalUser {
 
 export const only = (requests: ReceivedRequest[], path: string) => requests.filter((request) => request.path === path);
 
+/** Waits until the server has received a request on the path that passes the test. */
+export async function received(
+  server: { requests(): Promise<ReceivedRequest[]> },
+  path: string,
+  test: (request: ReceivedRequest) => boolean = () => true,
+): Promise<ReceivedRequest> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const found = only(await server.requests(), path).find(test);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no ${path} request arrived`);
+}
+
 /** Binds a fresh device the way a person does: access key, then "Personal Use"; ends on the sign-in screen. */
 export async function bindForPersonalUse(page: Page): Promise<void> {
   await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
