@@ -12,6 +12,7 @@ const HEAD_OFFICE = { client_id: '11', client_name: 'Head Office' };
 
 const BAISAKH = '\u092C\u0948\u0936\u093E\u0916';
 const CHAITRA = '\u091A\u0948\u0924\u094D\u0930';
+const POUSH = '\u092A\u094C\u0937';
 
 /** The dashboard's three month requests (rows, totals, rows again); today's status is asked only after them. */
 async function dashboardMonthRequests(server: CompanyServer): Promise<Record<string, unknown>[]> {
@@ -140,6 +141,10 @@ journey(
     await server.clearRequests();
     await openFromDrawer(page, 'Payroll', { first: true, screen: 'payroll-filter-view' });
     assert.ok((await page.getByTestId('payroll-filter-month').textContent())?.startsWith('January'));
+    // Its BS list opens on Poush, the BS month of today, not on the AD month's position (Baisakh).
+    await page.getByTestId('payroll-filter-nepali').click();
+    assert.ok((await page.getByTestId('payroll-filter-nepali-month').textContent())?.startsWith(POUSH));
+    await page.getByTestId('payroll-filter-nepali').click();
     await page.getByTestId('payroll-filter-submit').click();
     const payroll = page.getByTestId('payroll-view').last();
     await payroll.getByText('Payroll report of January.').waitFor({ timeout: 10_000 });
@@ -159,7 +164,7 @@ journey(
 );
 
 journey(
-  'calendar days: on Baisakh 1 of BS 2084 the dashboard month is today alone, the filter\'s BS picker sits on Baisakh 2084, the converter crosses the year',
+  'calendar days: on Baisakh 1 of BS 2084 the dashboard month is today alone, the filter\'s BS month and picker sit on Baisakh 2084, the converter crosses the year',
   // 14 April 2027 (a Wednesday) is Baisakh 1, 2084: the BS year and its first month begin today.
   { viewport: 'phone', at: '2027-04-14 09:30:00', timeout: 60_000 },
   async ({ openApp, page, server, pageErrors }) => {
@@ -175,6 +180,8 @@ journey(
     await filter.waitFor();
     assert.ok((await filter.getByTestId('filter-month').textContent())?.startsWith('April'));
     await filter.getByTestId('filter-nepali').click();
+    // The BS month list opens on the month of today, whose name differs from the AD month's position.
+    assert.ok((await filter.getByTestId('filter-nepali-month').textContent())?.startsWith(BAISAKH));
     await filter.getByTestId('filter-nepali-date-from').click();
     const picker = page.getByTestId('bs-date-picker');
     await picker.waitFor();

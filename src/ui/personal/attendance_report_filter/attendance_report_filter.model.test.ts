@@ -3,6 +3,7 @@
  */
 import { RecordSet } from '../../../data_models/record_set';
 import type { CompanyStaffData } from '../../../data_models/company_staff.data';
+import { nepaliMonthNames } from '../../../helper/bikram_sambat';
 import { formatCalendarDate } from '../../../helper/date_time.helper';
 import { user } from '../../../services/testing/service.fakes';
 import { AttendanceReportArguments } from '../attendance_report/attendance_report.arguments';
@@ -60,14 +61,22 @@ describe('opening the filter', () => {
   it('monthly starts on the current month in both lists, with no range shown', () => {
     const model = opened(monthly);
     expect(model.selectedMonth).toBe('March');
-    expect(model.selectedNepaliMonth).toBe('\u0906\u0937\u093E\u0922\u093C');
+    expect(model.selectedNepaliMonth).toBe(nepaliMonthNames[11]);
     expect([model.dateFrom, model.dateTo]).toEqual([undefined, undefined]);
     expect(model.selectedAttendanceType).toBe('All');
   });
 
-  it('in December the BS month is the twelfth by position', () => {
-    jest.setSystemTime(new Date(2026, 11, 20));
-    expect(opened(monthly).selectedNepaliMonth).toBe('\u091A\u0948\u0924\u094D\u0930');
+  // The BS months turn mid-way through the AD ones; the BS year on 14 April.
+  it.each([
+    ['the last day of Falgun', new Date(2026, 2, 14), 'March', 11],
+    ['the first of Poush, in December', new Date(2026, 11, 16), 'December', 9],
+    ['New Year\'s Day, still in Poush', new Date(2027, 0, 1), 'January', 9],
+    ['the last day of Chaitra', new Date(2027, 3, 13, 23, 59), 'April', 12],
+    ['Baisakh 1 of 2084', new Date(2027, 3, 14), 'April', 1],
+  ])('on %s each list opens on the month it is in', (_day, now, month, bsMonth) => {
+    jest.setSystemTime(now);
+    const model = opened(monthly);
+    expect([model.selectedMonth, model.selectedNepaliMonth]).toEqual([month, nepaliMonthNames[bsMonth - 1]]);
   });
 
   it.each([daily, oneDayReport])('%s starts on now', (kind) => {

@@ -120,9 +120,9 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
     this._selectedAttendanceType = ATTENDANCE_TYPES[0];
     const now = new Date();
     if (this.filterType === AttendanceReportFilterType.monthly) {
-      // The same position in both lists; no calendar conversion.
+      // Each list opens on the month it is in today: the BS month turns mid-way through the AD one.
       this._selectedMonth = MONTHS[now.getMonth()];
-      this._selectedNepaliMonth = NEPALI_MONTHS[now.getMonth()];
+      this._selectedNepaliMonth = NEPALI_MONTHS[todayBs(now).month - 1];
     }
     if (this.isOneDayKind) {
       this._attendanceDate = now;

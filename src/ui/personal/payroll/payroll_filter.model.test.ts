@@ -30,10 +30,20 @@ function sentParams() {
 }
 
 describe('PayrollFilterModel', () => {
+  // The BS months turn mid-way through the AD ones; the BS year on 14 April.
+  it.each([
+    ['the last day of Chaitra', new Date(2027, 3, 13, 23, 59), 'April', 12],
+    ['Baisakh 1 of 2084', new Date(2027, 3, 14, 9, 0), 'April', 1],
+    ['New Year\'s Day, in Poush', new Date(2027, 0, 1, 9, 0), 'January', 9],
+  ])('on %s each month list opens on the month it is in', (_day, now, month, bsMonth) => {
+    const model = openedAt(now);
+    expect([model.selectedMonth, model.selectedNepaliMonth]).toEqual([month, nepaliMonthNames[bsMonth - 1]]);
+  });
+
   it('opens on the current month in both lists, with empty date fields, and sends that month at once', () => {
     const model = openedAt(new Date(2026, 2, 14, 10, 30));
     expect(model.state).toBe(EState.idle);
-    expect([model.selectedMonth, model.selectedNepaliMonth]).toEqual(['March', nepaliMonthNames[2]]);
+    expect([model.selectedMonth, model.selectedNepaliMonth]).toEqual(['March', nepaliMonthNames[10]]);
     expect([model.dateFrom, model.dateTo, model.nepaliDateFrom, model.nepaliDateTo]).toEqual([
       undefined,
       undefined,

@@ -115,10 +115,11 @@ export class PayrollFilterModel extends ViewModel {
   }
 
   init(_args?: PayrollFilterArguments): void {
-    // The BS list is indexed by the AD month number on purpose; the date fields stay empty.
-    const month = this.now().getMonth();
-    this._selectedMonth = this.months[month];
-    this._selectedNepaliMonth = this.nepaliMonths[month];
+    // Each list opens on the month it is in today (the BS month turns mid-way through the AD one);
+    // the date fields stay empty.
+    const now = this.now();
+    this._selectedMonth = this.months[now.getMonth()];
+    this._selectedNepaliMonth = this.nepaliMonths[todayBs(now).month - 1];
     this.setIdle();
   }
 

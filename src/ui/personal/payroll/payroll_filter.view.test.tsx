@@ -31,7 +31,8 @@ describe('PayrollFilterView', () => {
     await act(async () => {});
     expect(screen.queryByText('Month')).toBeNull();
     expect(screen.getByText('\u092E\u0939\u093F\u0928\u093E')).toBeTruthy();
-    expect(screen.getByText('\u0906\u0937\u093E\u0922\u093C')).toBeTruthy();
+    // 14 March 2026 is the last day of Falgun.
+    expect(screen.getByText('\u092B\u093E\u0932\u094D\u0917\u0941\u0928')).toBeTruthy();
     expect(screen.queryByText('Date From')).toBeNull();
 
     fireEvent.press(screen.getByTestId('payroll-filter-submit'));
