@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { choose, demoUser, only, openSignedIn } from './personal.steps';
+import { choose, demoUser, only, openSignedIn, receivedAtLeast } from './personal.steps';
 import { dayText, journey } from './support';
 
 const priya = demoUser('priya');
@@ -34,8 +34,8 @@ journey(
     await report.getByText(`Attendence [All] Report for ${MONTHS[month - 1]}`).waitFor({ timeout: 10_000 });
     assert.equal(await report.getByTestId('report-client').textContent(), 'Client: Head Office');
     await report.locator('[data-testid^="monthly-day-"]').first().waitFor({ timeout: 10_000 });
-    const sent = only(await server.requests(), 'attendance/reportclient');
-    // Day rows, then the totals, with the same parameters.
+    // Day rows, then the totals (asked once the rows have come), with the same parameters.
+    const sent = await receivedAtLeast(server, 'attendance/reportclient', 2);
     assert.equal(sent.length, 2);
     for (const request of sent) {
       assert.deepEqual(request.body, { user: [priya.userId], company_id: 1, ...monthRange, client_id: '11', client_name: 'Head Office', type: 'All' });
@@ -50,7 +50,7 @@ journey(
     await again.getByTestId('filter-view-report').click();
     await again.waitFor({ state: 'detached' });
     await report.getByText(`Attendence [Present] Report for ${MONTHS[month - 1]}`).waitFor({ timeout: 10_000 });
-    const reloaded = only(await server.requests(), 'attendance/reportclient');
+    const reloaded = await receivedAtLeast(server, 'attendance/reportclient', 2);
     assert.equal(reloaded.length, 2);
     assert.equal((reloaded[0].body as { type: string }).type, 'Present');
 

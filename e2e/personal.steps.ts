@@ -29,6 +29,20 @@ export async function received(
   throw new Error(`no ${path} request arrived`);
 }
 
+/** Waits until the server has received at least `count` requests on the path; answers them all. */
+export async function receivedAtLeast(
+  server: { requests(): Promise<ReceivedRequest[]> },
+  path: string,
+  count: number,
+): Promise<ReceivedRequest[]> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const found = only(await server.requests(), path);
+    if (found.length >= count) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`fewer than ${count} ${path} requests arrived`);
+}
+
 /** Binds a fresh device the way a person does: access key, then "Personal Use"; ends on the sign-in screen. */
 export async function bindForPersonalUse(page: Page): Promise<void> {
   await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
