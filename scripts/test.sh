@@ -105,9 +105,9 @@ tests_at_turning_days() {
   local moment
   for moment in "${TURNING_MOMENTS[@]}"; do
     echo "-- with the system clock at $moment"
-    faketime -f "@$moment" npx jest --ci --reporters=summary || return 1
+    at_moment "$moment" npx jest --ci --reporters=summary || return 1
     # shellcheck disable=SC2046
-    faketime -f "@$moment" npx tsx --test --test-reporter=dot $(find server -name '*.node-test.ts' | sort) || return 1
+    at_moment "$moment" npx tsx --test --test-reporter=dot $(find server -name '*.node-test.ts' | sort) || return 1
   done
 }
 if wants dates; then run_step "dates: unit and server tests at ${#TURNING_MOMENTS[@]} turning moments" tests_at_turning_days; fi

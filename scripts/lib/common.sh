@@ -73,6 +73,16 @@ ensure_faketime() {
   echo "faketime: $(command -v faketime)"
 }
 
+# Runs a command as if the system clock read MOMENT ("2027-01-01 09:00:00", local time) now and
+# ran on from there. faketime is given an offset, not a start time: with a start time every process
+# would start its own clock at MOMENT (a browser launched minutes into a run would lag behind).
+at_moment() {
+  local moment="$1" target
+  shift
+  target="$(date -d "$moment" +%s)" || fail "not a moment: $moment"
+  faketime -f "$(printf '%+d' "$((target - $(date +%s)))")" "$@"
+}
+
 # Exports the web build to dist/; EXPO_PUBLIC_* settings in the environment are baked in.
 # Arguments go to expo export (e.g. --no-minify).
 # Metro's cache does not notice a change of the app configuration, so each set of settings
