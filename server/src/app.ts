@@ -44,6 +44,19 @@ function parseJsonBody(text: string): unknown {
   return text.trim() === '' ? {} : JSON.parse(text);
 }
 
+// The multipart parser throws plain errors for a body it cannot read (no
+// boundary, cut short, a broken part header); they are the caller's fault, not
+// the server's. Errors of the endpoints themselves come after the body was read.
+const bodyRead = new WeakSet<FastifyRequest>();
+
+function unreadableMultipart(request: FastifyRequest, error: Error & { statusCode?: number }): string | undefined {
+  if (error.statusCode !== undefined || bodyRead.has(request)) return undefined;
+  const type = request.headers['content-type'] ?? '';
+  if (!/^\s*multipart\/form-data/i.test(type)) return undefined;
+  if (!/;\s*boundary=\S/i.test(type)) return 'A multipart body needs a boundary in its Content-Type ("multipart/form-data; boundary=...").';
+  return `The multipart body does not read (${error.message}).`;
+}
+
 export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; store: CompanyStore } {
   const clock = new ServerClock(options.now);
   if (options.startAt) clock.moveTo(options.startAt);
@@ -79,6 +92,9 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
     },
   });
   void app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } });
+  app.addHook('preHandler', async (request) => {
+    bodyRead.add(request);
+  });
 
   const controls = options.testMode ? new TestControls() : undefined;
   if (controls) {
@@ -143,7 +159,9 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
     return reply.code(404).send({ status: false, response: 'Page not found.' });
   });
 
-  app.setErrorHandler(async (error: Error & { statusCode?: number }, _request, reply) => {
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
+    const unreadable = unreadableMultipart(request, error);
+    if (unreadable) return reply.code(400).send({ status: false, response: unreadable });
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     return reply.code(status).send({ status: false, response: status === 500 ? 'Internal server error.' : error.message });
   });
