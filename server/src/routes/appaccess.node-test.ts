@@ -173,14 +173,45 @@ describe('front desk', () => {
     ['an unknown client', { client_id: '99' }, 'names an unknown client'],
   ];
   for (const [name, change, why] of malformed) {
-    it(`refuses a batch with ${name}, naming the mark and storing nothing`, async () => {
+    it(`stores the rest of a batch with ${name}, and refuses that mark by name`, async () => {
       const bad = queued('checkin', '2025-11-12 12:0', change);
       const answer = await sync([queued('checkin', '2025-11-12 9:0'), bad]);
       const described = `user ${String(bad.user_id)}, ${String(bad.type)} at ${String(bad.datetime)}`;
-      assert.deepEqual(answer.json, { status: false, response: `Attendance 2 of 2 (${described}) ${why}. Nothing was synced.` });
-      assert.deepEqual(await entriesOn('2025-11-12'), [], 'the good mark waits with the bad one on the device');
+      assert.deepEqual(answer.json, {
+        status: false,
+        response: `1 of 2 attendance(s) synced, 1 refused: attendance 2 (${described}) ${why}.`,
+        data: { synced: 1, skipped: 0, refused: [{ attendance: 2, reason: why }] },
+      });
+      assert.deepEqual(await entriesOn('2025-11-12'), [['Check In', '2025-11-12 09:00:00', null, null]]);
     });
   }
+
+  it('answers a re-sent batch with refused marks the same refusal, storing nothing twice; names five and counts the rest', async () => {
+    const batch = [
+      queued('checkin', '2025-11-12 9:0'),
+      ...[901, 902, 903].map((user) => queued('checkin', '2025-11-12 9:5', { user_id: String(user) })),
+      queued('lunchin', '2025-11-12 13:0'),
+      ...[904, 905, 906, 907].map((user) => queued('checkout', '2025-11-12 17:5', { user_id: String(user) })),
+      queued('lunchout', '2025-11-12 13:30'),
+    ];
+    const named = [
+      'attendance 2 (user 901, checkin at 2025-11-12 9:5) names an unknown user',
+      'attendance 3 (user 902, checkin at 2025-11-12 9:5) names an unknown user',
+      'attendance 4 (user 903, checkin at 2025-11-12 9:5) names an unknown user',
+      'attendance 6 (user 904, checkout at 2025-11-12 17:5) names an unknown user',
+      'attendance 7 (user 905, checkout at 2025-11-12 17:5) names an unknown user',
+      'and 2 more',
+    ].join('; ');
+    const first = objectOf(await sync(batch));
+    assert.deepEqual([first.status, first.response], [false, `3 of 10 attendance(s) synced, 7 refused: ${named}.`]);
+    assert.deepEqual((first.data as { refused: { attendance: number }[] }).refused.map((item) => item.attendance), [2, 3, 4, 6, 7, 8, 9]);
+    const stored = await entriesOn('2025-11-12');
+    assert.deepEqual(stored, [['Check In', '2025-11-12 09:00:00', null, null], ['Lunch In', '2025-11-12 13:00:00', 'Lunch Out', '2025-11-12 13:30:00']]);
+
+    const again = objectOf(await sync(batch));
+    assert.deepEqual([again.status, again.response], [false, `0 of 10 attendance(s) synced, 3 already stored, 7 refused: ${named}.`]);
+    assert.deepEqual(await entriesOn('2025-11-12'), stored);
+  });
 
   it('refuses a mark made online more than a day from the server\'s clock, and stores an online mark once', async () => {
     const online = (datetime: string) =>
