@@ -12,18 +12,23 @@ const TOKEN = 'b'.repeat(40);
 const TOTAL = 40_000;
 const USERS = ['101', '102', '104', '105', '106', '111', '112'];
 const TYPES = ['checkin', 'lunchin', 'lunchout', 'checkout'] as const;
-const HOURS = [9, 13, 13, 17];
 
-/** Four marks a day per user, going back day by day, as a desk queue holds them. */
+/**
+ * Rounds of four marks (in, lunch in, lunch out, out, minutes apart) per user
+ * and day, over the last 80 days: the server takes no mark older than 90.
+ */
 function marks(count: number): Record<string, unknown>[] {
   const list: Record<string, unknown>[] = [];
   const start = new Date();
+  const days = 80;
   for (let index = 0; list.length < count; index += 1) {
-    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() - Math.floor(index / USERS.length));
     const user = USERS[index % USERS.length];
+    const dayBack = 1 + (Math.floor(index / USERS.length) % days);
+    const round = Math.floor(index / (USERS.length * days));
+    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() - dayBack);
     TYPES.forEach((type, step) => {
       if (list.length >= count) return;
-      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), HOURS[step], step === 2 ? 40 : 5, 0);
+      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 6, round * 12 + step * 3, 0);
       const text = `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${at.getMinutes()}:00.000`;
       list.push({ company_id: 1, user_id: user, datetime: text, type, client_id: '11' });
     });
@@ -39,6 +44,10 @@ async function post(url: string, attendances: unknown[]): Promise<{ ms: number; 
   return { ms: performance.now() - started, answer };
 }
 
+function syncedOf(answer: unknown): number {
+  return Number((answer as { data?: { synced?: unknown } }).data?.synced ?? 0);
+}
+
 async function main(): Promise<void> {
   const all = marks(TOTAL);
   const size = Buffer.byteLength(JSON.stringify({ access_token: TOKEN, attendances: all }));
@@ -52,8 +61,13 @@ async function main(): Promise<void> {
     server = await startServer({ port: 0, frontDeskToken: TOKEN });
     const batch = Number(process.env.BATCH ?? 2000);
     let total = 0;
-    for (let from = 0; from < TOTAL; from += batch) total += (await post(server.url, all.slice(from, from + batch))).ms;
-    console.info(`${TOTAL} marks in batches of ${batch}: ${total.toFixed(0)} ms`);
+    let synced = 0;
+    for (let from = 0; from < TOTAL; from += batch) {
+      const sent = await post(server.url, all.slice(from, from + batch));
+      total += sent.ms;
+      synced += syncedOf(sent.answer);
+    }
+    console.info(`${TOTAL} marks in batches of ${batch}: ${total.toFixed(0)} ms, ${synced} stored`);
     const again = await post(server.url, all.slice(0, batch));
     console.info(`a batch of ${batch} sent again: ${again.ms.toFixed(0)} ms`);
     // The store's own work on all 40,000 at once, without the size cap of the route.

@@ -16,10 +16,11 @@ import {
   applyMarks,
   isMarkType,
   MARK_DONE,
-  ONLINE_MARK_WINDOW_MS,
   onlineMarkTime,
   parseMarkTime,
   statusOf,
+  SYNC_CLOCK_DRIFT_MS,
+  SYNC_MAX_AGE_DAYS,
   type Mark,
 } from '../store/attendance_ledger';
 import { dayText } from '../store/date_text.helper';
@@ -110,7 +111,10 @@ export function registerAppAccess(app: FastifyInstance, context: ServerContext):
     if (attendances.length > MAX_SYNC_MARKS) {
       refuse(`A sync may hold at most ${MAX_SYNC_MARKS} attendances; this one holds ${attendances.length}. Nothing was synced.`);
     }
-    const latest = store.currentTime().getTime() + ONLINE_MARK_WINDOW_MS;
+    const now = store.currentTime().getTime();
+    const latest = now + SYNC_CLOCK_DRIFT_MS;
+    const earliest = now - SYNC_MAX_AGE_DAYS * 24 * 60 * 60 * 1000;
+    const { firstDay } = store.data.company;
     /** The mark to store, or why it is refused. */
     const checkMark = (mark: Record<string, unknown>): Mark | string => {
       if (asId(mark.company_id) !== store.data.company.companyId) return 'names another company';
@@ -123,6 +127,8 @@ export function registerAppAccess(app: FastifyInstance, context: ServerContext):
       const when = parseMarkTime(mark.datetime);
       if (!when) return 'has an invalid date time';
       if (when.getTime() > latest) return 'lies in the future';
+      if (when.getTime() < earliest) return `is more than ${SYNC_MAX_AGE_DAYS} days old`;
+      if (dayText(when) < firstDay) return `is before the company's first day (${firstDay})`;
       return { userId: staff.userId as number, clientId: client.clientId, type: mark.type, when };
     };
 

@@ -73,6 +73,17 @@ describe('the data file', () => {
     assert.deepEqual(dataFromJson(dataToJson(data)), data);
   });
 
+  it('gives a file written before the company had a first day that of its earliest attendance', () => {
+    const data = buildSeed(NOW);
+    const older = JSON.parse(dataToJson(data)) as { data: { company: Record<string, unknown>; attendance: unknown[] } };
+    delete older.data.company.firstDay;
+    older.data.attendance = [
+      { attendanceId: 1, userId: 104, clientId: 11, kind: 'work', checkin: '2026-01-05 09:00:00', checkout: '2026-01-05 17:00:00' },
+      { attendanceId: 2, userId: 105, clientId: 11, kind: 'work', checkin: null, checkout: '2026-01-03 17:00:00' },
+    ];
+    assert.equal(dataFromJson(JSON.stringify(older)).company.firstDay, '2026-01-03');
+  });
+
   it('replaces the file whole or not at all', () => {
     const dir = tempDir();
     const file = path.join(dir, 'company.json');

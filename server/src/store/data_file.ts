@@ -33,11 +33,23 @@ export function dataFromJson(text: string): StoreData {
   if (typeof data.images !== 'object' || data.images === null || !Array.isArray(data.markKeys) || typeof data.nextIds !== 'object') {
     throw new Error('"images", "markKeys" or "nextIds" is missing');
   }
+  const kept = data as unknown as StoreData;
   return {
-    ...(data as unknown as StoreData),
+    ...kept,
+    // Files written before the company had a first day take that of its earliest attendance.
+    company: { ...kept.company, firstDay: kept.company.firstDay ?? earliestDay(kept.attendance) },
     images: new Map(Object.entries(data.images as Record<string, string>).map(([name, base64]) => [name, Buffer.from(base64, 'base64')])),
     markKeys: new Set(data.markKeys as string[]),
   };
+}
+
+function earliestDay(attendance: StoreData['attendance']): string {
+  let earliest = '';
+  for (const entry of attendance) {
+    const day = (entry.checkin ?? entry.checkout ?? '').slice(0, 10);
+    if (day !== '' && (earliest === '' || day < earliest)) earliest = day;
+  }
+  return earliest;
 }
 
 /** The data kept in the file, or undefined when there is no file yet. */
