@@ -1,7 +1,11 @@
 // Times front-desk syncs of 40,000 marks: one batch of all of them, then the
-// same marks in batches of the largest size the server takes. Prints figures;
-// asserts nothing.
+// same marks in batches of the largest size the server takes, one after
+// another and from 20 desks at once, in memory and with a data file (every
+// answer waits for the disk). Prints figures; asserts nothing.
 //   npx tsx server/bench/bulk_sync.bench.ts
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { startServer } from '../src/app';
 import { API_PREFIX } from '../src/http/envelope.helper';
 import { buildSeed } from '../src/seed';
@@ -70,6 +74,27 @@ async function main(): Promise<void> {
     console.info(`${TOTAL} marks in batches of ${batch}: ${total.toFixed(0)} ms, ${synced} stored`);
     const again = await post(server.url, all.slice(0, batch));
     console.info(`a batch of ${batch} sent again: ${again.ms.toFixed(0)} ms`);
+    await server.close();
+
+    // Twenty desks at once, each with its own 2000 marks.
+    const desks = Array.from({ length: 20 }, (_, desk) => all.slice(desk * 2000, (desk + 1) * 2000));
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bulk-sync-bench-'));
+    try {
+      for (const dataFile of [undefined, path.join(dir, 'company.json')]) {
+        server = await startServer({ port: 0, frontDeskToken: TOKEN, dataFile });
+        const started = performance.now();
+        const answers = await Promise.all(desks.map((marks) => post(server.url, marks)));
+        const wall = performance.now() - started;
+        const slowest = Math.max(...answers.map((answer) => answer.ms));
+        const stored = answers.reduce((sum, answer) => sum + syncedOf(answer.answer), 0);
+        const where = dataFile ? `with the data file (${(fs.statSync(dataFile).size / 1e6).toFixed(1)} MB after)` : 'in memory';
+        console.info(`20 desks at once, 2000 marks each, ${where}: ${wall.toFixed(0)} ms until the last answer (slowest ${slowest.toFixed(0)} ms), ${stored} stored`);
+        await server.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+    server = await startServer({ port: 0, frontDeskToken: TOKEN });
     // The store's own work on all 40,000 at once, without the size cap of the route.
     const data = buildSeed(new Date());
     const parsed = all.map((mark) => ({

@@ -96,6 +96,31 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
     bodyRead.add(request);
   });
 
+  if (options.dataFile) {
+    const file = options.dataFile;
+    const writer = new DataFileWriter(file, () => store.data);
+    try {
+      writer.saveNow();
+    } catch (error) {
+      throw new Error(`The data file ${file} cannot be written (${(error as Error).message}).`);
+    }
+    // Every change comes by a POST (the API's and the test reset); reads change
+    // nothing kept. A change is answered once it is on the disk: a device
+    // deletes the marks a sync answered. Registered before the test controls,
+    // so an answer they cut short is cut after the save.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.method !== 'POST' || reply.statusCode >= 400) return payload;
+      try {
+        await writer.save();
+        return payload;
+      } catch {
+        reply.code(500).type('application/json; charset=utf-8');
+        return JSON.stringify({ status: false, response: 'The change could not be saved on the server. Please try again.' });
+      }
+    });
+    app.addHook('onClose', async () => writer.save());
+  }
+
   const controls = options.testMode ? new TestControls() : undefined;
   if (controls) {
     app.addHook('onRequest', async (request, reply) => {
@@ -129,16 +154,6 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
   });
 
   registerResources(app, context);
-
-  if (options.dataFile) {
-    const writer = new DataFileWriter(options.dataFile, () => store.data);
-    // Every change comes by a POST (the API's and the test reset); reads change nothing kept.
-    app.addHook('onResponse', async (request) => {
-      if (request.method === 'POST') writer.changed();
-    });
-    app.addHook('onClose', async () => writer.flush());
-    writer.flush();
-  }
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   if (webRoot) {
