@@ -44,6 +44,19 @@ function parseJsonBody(text: string): unknown {
   return text.trim() === '' ? {} : JSON.parse(text);
 }
 
+// The multipart parser throws plain errors for a body it cannot read (no
+// boundary, cut short, a broken part header); they are the caller's fault, not
+// the server's. Errors of the endpoints themselves come after the body was read.
+const bodyRead = new WeakSet<FastifyRequest>();
+
+function unreadableMultipart(request: FastifyRequest, error: Error & { statusCode?: number }): string | undefined {
+  if (error.statusCode !== undefined || bodyRead.has(request)) return undefined;
+  const type = request.headers['content-type'] ?? '';
+  if (!/^\s*multipart\/form-data/i.test(type)) return undefined;
+  if (!/;\s*boundary=\S/i.test(type)) return 'A multipart body needs a boundary in its Content-Type ("multipart/form-data; boundary=...").';
+  return `The multipart body does not read (${error.message}).`;
+}
+
 export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; store: CompanyStore } {
   const clock = new ServerClock(options.now);
   if (options.startAt) clock.moveTo(options.startAt);
@@ -79,6 +92,34 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
     },
   });
   void app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } });
+  app.addHook('preHandler', async (request) => {
+    bodyRead.add(request);
+  });
+
+  if (options.dataFile) {
+    const file = options.dataFile;
+    const writer = new DataFileWriter(file, () => store.data);
+    try {
+      writer.saveNow();
+    } catch (error) {
+      throw new Error(`The data file ${file} cannot be written (${(error as Error).message}).`);
+    }
+    // Every change comes by a POST (the API's and the test reset); reads change
+    // nothing kept. A change is answered once it is on the disk: a device
+    // deletes the marks a sync answered. Registered before the test controls,
+    // so an answer they cut short is cut after the save.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.method !== 'POST' || reply.statusCode >= 400) return payload;
+      try {
+        await writer.save();
+        return payload;
+      } catch {
+        reply.code(500).type('application/json; charset=utf-8');
+        return JSON.stringify({ status: false, response: 'The change could not be saved on the server. Please try again.' });
+      }
+    });
+    app.addHook('onClose', async () => writer.save());
+  }
 
   const controls = options.testMode ? new TestControls() : undefined;
   if (controls) {
@@ -114,16 +155,6 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
 
   registerResources(app, context);
 
-  if (options.dataFile) {
-    const writer = new DataFileWriter(options.dataFile, () => store.data);
-    // Every change comes by a POST (the API's and the test reset); reads change nothing kept.
-    app.addHook('onResponse', async (request) => {
-      if (request.method === 'POST') writer.changed();
-    });
-    app.addHook('onClose', async () => writer.flush());
-    writer.flush();
-  }
-
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   if (webRoot) {
     if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
@@ -143,7 +174,9 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
     return reply.code(404).send({ status: false, response: 'Page not found.' });
   });
 
-  app.setErrorHandler(async (error: Error & { statusCode?: number }, _request, reply) => {
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
+    const unreadable = unreadableMultipart(request, error);
+    if (unreadable) return reply.code(400).send({ status: false, response: unreadable });
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     return reply.code(status).send({ status: false, response: status === 500 ? 'Internal server error.' : error.message });
   });

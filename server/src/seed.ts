@@ -431,6 +431,7 @@ export function buildSeed(now: Date = new Date()): StoreData {
       logoPath: `public/images/${LOGO_FILE}`,
       timezone: 'Asia/Kathmandu',
       accessKey: DEMO_ACCESS_KEY,
+      firstDay: dayText(addDays(today, -HISTORY_DAYS)),
     },
     clients,
     staff,

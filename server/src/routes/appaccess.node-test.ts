@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { FRONT_DESK_TOKEN, objectOf, startTestServer, type TestServer } from '../http/test_client.helper';
 import { demoCredentials } from '../seed';
+import { attendanceChanged } from '../store/attendance_ledger';
 
 const NOW = new Date(2026, 2, 5, 10, 0, 0);
 const companyId = demoCredentials.companyId;
@@ -22,7 +23,13 @@ describe('front desk', () => {
     t = await startTestServer({ now: () => NOW });
   });
   after(() => t.close());
-  beforeEach(() => t.call('POST', '/__test__/reset'));
+  beforeEach(async () => {
+    await t.call('POST', '/__test__/reset');
+    // Priya's history goes, so a day holds only the marks a test sends.
+    const { data } = t.server.store;
+    data.attendance = data.attendance.filter((entry) => entry.userId !== priya.userId);
+    attendanceChanged(data);
+  });
 
   const mark = (type: string, time: string, userId = priya.userId) =>
     t.call('POST', 'appaccess/inout', {
@@ -118,45 +125,54 @@ describe('front desk', () => {
     return [row.time_in, row.time_out, row.lunch_in, row.lunch_out, row.grand_total];
   };
 
-  // Days before the seed's history, so only the marks sent are there.
   it('stores a re-sent batch once: the second sync changes nothing', async () => {
-    const day = [queued('checkin', '2025-11-12 9:0:00.125'), queued('lunchin', '2025-11-12 13:0'), queued('lunchout', '2025-11-12 13:30'), queued('checkout', '2025-11-12 17:30')];
+    const day = [queued('checkin', '2026-02-11 9:0:00.125'), queued('lunchin', '2026-02-11 13:0'), queued('lunchout', '2026-02-11 13:30'), queued('checkout', '2026-02-11 17:30')];
     assert.deepEqual(objectOf(await sync(day)).data, { synced: 4, skipped: 0 });
-    const stored = await entriesOn('2025-11-12');
-    const figures = await oneDay('2025-11-12');
+    const stored = await entriesOn('2026-02-11');
+    const figures = await oneDay('2026-02-11');
     const again = objectOf(await sync([...day].reverse()));
     assert.equal(again.status, true, 'a re-sent batch is still a success, so the device clears its queue');
     assert.deepEqual(again.data, { synced: 0, skipped: 4 });
-    assert.deepEqual(await entriesOn('2025-11-12'), stored);
-    assert.deepEqual(await oneDay('2025-11-12'), figures);
+    assert.deepEqual(await entriesOn('2026-02-11'), stored);
+    assert.deepEqual(await oneDay('2026-02-11'), figures);
     assert.deepEqual(figures, ['09:00', '17:30', '13:00', '13:30', '08:00']);
   });
 
   it('keeps every well-formed mark as punched, in time order, even when it does not fit the day', async () => {
     const answer = objectOf(
       await sync([
-        queued('lunchin', '2025-11-12 18:10'), // after the check-out
-        queued('checkout', '2025-11-12 17:00'),
-        queued('checkin', '2025-11-12 8:55'),
-        queued('checkin', '2025-11-12 8:55'), // an exact duplicate
-        queued('checkin', '2025-11-11 22:00'),
-        queued('checkout', '2025-11-12 6:00'), // after midnight: ends the night shift
-        queued('lunchout', '2025-11-10 14:00'), // with no lunch in
+        queued('lunchin', '2026-02-11 18:10'), // after the check-out
+        queued('checkout', '2026-02-11 17:00'),
+        queued('checkin', '2026-02-11 8:55'),
+        queued('checkin', '2026-02-11 8:55'), // an exact duplicate
+        queued('checkin', '2026-02-10 22:00'),
+        queued('checkout', '2026-02-11 6:00'), // after midnight: ends the night shift
+        queued('lunchout', '2026-02-09 14:00'), // with no lunch in
       ]),
     );
     assert.deepEqual(answer.data, { synced: 6, skipped: 1 });
-    assert.deepEqual(await entriesOn('2025-11-12'), [
-      ['Check In', '2025-11-12 08:55:00', 'Check Out', '2025-11-12 17:00:00'],
-      ['Lunch In', '2025-11-12 18:10:00', null, null],
+    assert.deepEqual(await entriesOn('2026-02-11'), [
+      ['Check In', '2026-02-11 08:55:00', 'Check Out', '2026-02-11 17:00:00'],
+      ['Lunch In', '2026-02-11 18:10:00', null, null],
     ]);
-    assert.deepEqual(await entriesOn('2025-11-11'), [['Check In', '2025-11-11 22:00:00', 'Check Out', '2025-11-12 06:00:00']]);
-    assert.deepEqual(await entriesOn('2025-11-10'), [[null, null, 'Lunch Out', '2025-11-10 14:00:00']]);
-    assert.deepEqual(await oneDay('2025-11-12'), ['08:55', '17:00', '18:10', '00:00', '08:05']);
+    assert.deepEqual(await entriesOn('2026-02-10'), [['Check In', '2026-02-10 22:00:00', 'Check Out', '2026-02-11 06:00:00']]);
+    assert.deepEqual(await entriesOn('2026-02-09'), [[null, null, 'Lunch Out', '2026-02-09 14:00:00']]);
+    assert.deepEqual(await oneDay('2026-02-11'), ['08:55', '17:00', '18:10', '00:00', '08:05']);
   });
 
-  it('keeps a months-old queue, and takes a batch a real desk never reaches no more', async () => {
-    assert.deepEqual(objectOf(await sync([queued('checkin', '2025-11-3 9:0'), queued('checkout', '2025-11-3 17:0')])).data, { synced: 2, skipped: 0 });
-    const huge = Array.from({ length: 5001 }, (_, index) => queued('checkin', `2025-11-12 9:${index % 60}:${Math.floor(index / 60) % 60}`));
+  it('takes marks up to 90 days old and five minutes ahead of the server\'s clock, none before the company\'s first day', async () => {
+    assert.deepEqual(objectOf(await sync([queued('checkin', '2025-12-5 10:1'), queued('checkout', '2026-3-5 10:5')])).data, { synced: 2, skipped: 0 });
+    t.server.store.data.company.firstDay = '2026-02-20';
+    assert.deepEqual((await sync([queued('checkin', '2026-2-19 23:59'), queued('checkin', '2026-2-20 0:0')])).json, {
+      status: false,
+      response: `1 of 2 attendance(s) synced, 1 refused: attendance 1 (user ${priya.userId}, checkin at 2026-2-19 23:59) is before the company's first day (2026-02-20).`,
+      data: { synced: 1, skipped: 0, refused: [{ attendance: 1, reason: "is before the company's first day (2026-02-20)" }] },
+    });
+    assert.deepEqual(await entriesOn('2026-02-20'), [['Check In', '2026-02-20 00:00:00', null, null]]);
+  });
+
+  it('takes no batch a real desk never reaches', async () => {
+    const huge = Array.from({ length: 5001 }, (_, index) => queued('checkin', `2026-02-11 9:${index % 60}:${Math.floor(index / 60) % 60}`));
     assert.deepEqual((await sync(huge)).json, {
       status: false,
       response: 'A sync may hold at most 5000 attendances; this one holds 5001. Nothing was synced.',
@@ -169,18 +185,52 @@ describe('front desk', () => {
     ['an unknown type', { type: 'breakin' }, 'has an unknown type'],
     ['a time that does not read', { datetime: '2026-2-30 9:0' }, 'has an invalid date time'],
     ['a time in the future', { datetime: '2026-3-7 9:0' }, 'lies in the future'],
+    ['a time more than five minutes ahead of the server\'s clock', { datetime: '2026-3-5 10:5:01' }, 'lies in the future'],
+    ['a time more than 90 days ago', { datetime: '2025-12-5 9:59' }, 'is more than 90 days old'],
+    ['a time in 1970', { datetime: '1970-1-1 0:0' }, 'is more than 90 days old'],
     ['another company', { company_id: 7 }, 'names another company'],
     ['an unknown client', { client_id: '99' }, 'names an unknown client'],
   ];
   for (const [name, change, why] of malformed) {
-    it(`refuses a batch with ${name}, naming the mark and storing nothing`, async () => {
-      const bad = queued('checkin', '2025-11-12 12:0', change);
-      const answer = await sync([queued('checkin', '2025-11-12 9:0'), bad]);
+    it(`stores the rest of a batch with ${name}, and refuses that mark by name`, async () => {
+      const bad = queued('checkin', '2026-02-11 12:0', change);
+      const answer = await sync([queued('checkin', '2026-02-11 9:0'), bad]);
       const described = `user ${String(bad.user_id)}, ${String(bad.type)} at ${String(bad.datetime)}`;
-      assert.deepEqual(answer.json, { status: false, response: `Attendance 2 of 2 (${described}) ${why}. Nothing was synced.` });
-      assert.deepEqual(await entriesOn('2025-11-12'), [], 'the good mark waits with the bad one on the device');
+      assert.deepEqual(answer.json, {
+        status: false,
+        response: `1 of 2 attendance(s) synced, 1 refused: attendance 2 (${described}) ${why}.`,
+        data: { synced: 1, skipped: 0, refused: [{ attendance: 2, reason: why }] },
+      });
+      assert.deepEqual(await entriesOn('2026-02-11'), [['Check In', '2026-02-11 09:00:00', null, null]]);
     });
   }
+
+  it('answers a re-sent batch with refused marks the same refusal, storing nothing twice; names five and counts the rest', async () => {
+    const batch = [
+      queued('checkin', '2026-02-11 9:0'),
+      ...[901, 902, 903].map((user) => queued('checkin', '2026-02-11 9:5', { user_id: String(user) })),
+      queued('lunchin', '2026-02-11 13:0'),
+      ...[904, 905, 906, 907].map((user) => queued('checkout', '2026-02-11 17:5', { user_id: String(user) })),
+      queued('lunchout', '2026-02-11 13:30'),
+    ];
+    const named = [
+      'attendance 2 (user 901, checkin at 2026-02-11 9:5) names an unknown user',
+      'attendance 3 (user 902, checkin at 2026-02-11 9:5) names an unknown user',
+      'attendance 4 (user 903, checkin at 2026-02-11 9:5) names an unknown user',
+      'attendance 6 (user 904, checkout at 2026-02-11 17:5) names an unknown user',
+      'attendance 7 (user 905, checkout at 2026-02-11 17:5) names an unknown user',
+      'and 2 more',
+    ].join('; ');
+    const first = objectOf(await sync(batch));
+    assert.deepEqual([first.status, first.response], [false, `3 of 10 attendance(s) synced, 7 refused: ${named}.`]);
+    assert.deepEqual((first.data as { refused: { attendance: number }[] }).refused.map((item) => item.attendance), [2, 3, 4, 6, 7, 8, 9]);
+    const stored = await entriesOn('2026-02-11');
+    assert.deepEqual(stored, [['Check In', '2026-02-11 09:00:00', null, null], ['Lunch In', '2026-02-11 13:00:00', 'Lunch Out', '2026-02-11 13:30:00']]);
+
+    const again = objectOf(await sync(batch));
+    assert.deepEqual([again.status, again.response], [false, `0 of 10 attendance(s) synced, 3 already stored, 7 refused: ${named}.`]);
+    assert.deepEqual(await entriesOn('2026-02-11'), stored);
+  });
 
   it('refuses a mark made online more than a day from the server\'s clock, and stores an online mark once', async () => {
     const online = (datetime: string) =>

@@ -16,10 +16,11 @@ import {
   applyMarks,
   isMarkType,
   MARK_DONE,
-  ONLINE_MARK_WINDOW_MS,
   onlineMarkTime,
   parseMarkTime,
   statusOf,
+  SYNC_CLOCK_DRIFT_MS,
+  SYNC_MAX_AGE_DAYS,
   type Mark,
 } from '../store/attendance_ledger';
 import { dayText } from '../store/date_text.helper';
@@ -100,7 +101,9 @@ export function registerAppAccess(app: FastifyInstance, context: ServerContext):
   });
 
   // A day's queue from the device. Every well-formed mark is kept as punched;
-  // one that is not refuses the whole batch, so the device keeps its queue.
+  // one that is not is refused by name, and then the answer is a refusal, so
+  // the device keeps the day's queue: sent again, the marks already stored are
+  // skipped and only the refused ones are named again.
   router.post('appaccess/bulkinout', (input) => {
     requireFrontDesk(context, input.body.access_token);
     const attendances = input.body.attendances;
@@ -108,25 +111,46 @@ export function registerAppAccess(app: FastifyInstance, context: ServerContext):
     if (attendances.length > MAX_SYNC_MARKS) {
       refuse(`A sync may hold at most ${MAX_SYNC_MARKS} attendances; this one holds ${attendances.length}. Nothing was synced.`);
     }
-    const latest = store.currentTime().getTime() + ONLINE_MARK_WINDOW_MS;
-    const marks: Mark[] = (attendances as unknown[]).map((item, index) => {
-      const mark = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : {};
-      const fault: (why: string) => never = (why) =>
-        refuse(`Attendance ${index + 1} of ${attendances.length} (${describeMark(mark)}) ${why}. Nothing was synced.`);
-      if (asId(mark.company_id) !== store.data.company.companyId) fault('names another company');
+    const now = store.currentTime().getTime();
+    const latest = now + SYNC_CLOCK_DRIFT_MS;
+    const earliest = now - SYNC_MAX_AGE_DAYS * 24 * 60 * 60 * 1000;
+    const { firstDay } = store.data.company;
+    /** The mark to store, or why it is refused. */
+    const checkMark = (mark: Record<string, unknown>): Mark | string => {
+      if (asId(mark.company_id) !== store.data.company.companyId) return 'names another company';
       const client = store.client(asId(mark.client_id));
-      if (!client || client.companyId !== store.data.company.companyId) fault('names an unknown client');
+      if (!client || client.companyId !== store.data.company.companyId) return 'names an unknown client';
       const staff = store.data.staff.find((row) => row.userId !== null && row.userId === asId(mark.user_id));
-      if (!staff || staff.companyId !== client.companyId) fault('names an unknown user');
-      if (!staff.clientIds.includes(client.clientId)) fault('names a user who is not assigned to this client');
-      if (!isMarkType(mark.type)) fault('has an unknown type');
+      if (!staff || staff.companyId !== client.companyId) return 'names an unknown user';
+      if (!staff.clientIds.includes(client.clientId)) return 'names a user who is not assigned to this client';
+      if (!isMarkType(mark.type)) return 'has an unknown type';
       const when = parseMarkTime(mark.datetime);
-      if (!when) fault('has an invalid date time');
-      if (when.getTime() > latest) fault('lies in the future');
+      if (!when) return 'has an invalid date time';
+      if (when.getTime() > latest) return 'lies in the future';
+      if (when.getTime() < earliest) return `is more than ${SYNC_MAX_AGE_DAYS} days old`;
+      if (dayText(when) < firstDay) return `is before the company's first day (${firstDay})`;
       return { userId: staff.userId as number, clientId: client.clientId, type: mark.type, when };
+    };
+
+    const marks: Mark[] = [];
+    const refused: RefusedMark[] = [];
+    (attendances as unknown[]).forEach((item, index) => {
+      const mark = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : {};
+      const checked = checkMark(mark);
+      if (typeof checked === 'string') refused.push({ attendance: index + 1, mark, reason: checked });
+      else marks.push(checked);
     });
+
     const stored = applyMarks(store.data, marks);
     const skipped = marks.length - stored;
+    if (refused.length > 0) {
+      const counts = [`${stored} of ${attendances.length} attendance(s) synced`, ...(skipped > 0 ? [`${skipped} already stored`] : []), `${refused.length} refused`];
+      return {
+        status: false,
+        response: `${counts.join(', ')}: ${namedRefusals(refused)}.`,
+        data: { synced: stored, skipped, refused: refused.map(({ attendance, reason }) => ({ attendance, reason })) },
+      };
+    }
     return {
       status: true,
       response:
@@ -136,6 +160,22 @@ export function registerAppAccess(app: FastifyInstance, context: ServerContext):
       data: { synced: stored, skipped },
     };
   });
+}
+
+interface RefusedMark {
+  /** Its place in the batch, from 1. */
+  attendance: number;
+  mark: Record<string, unknown>;
+  reason: string;
+}
+
+/** How many refused marks the answer names; the rest are counted. */
+const NAMED_REFUSALS = 5;
+
+function namedRefusals(refused: RefusedMark[]): string {
+  const named = refused.slice(0, NAMED_REFUSALS).map(({ attendance, mark, reason }) => `attendance ${attendance} (${describeMark(mark)}) ${reason}`);
+  if (refused.length > NAMED_REFUSALS) named.push(`and ${refused.length - NAMED_REFUSALS} more`);
+  return named.join('; ');
 }
 
 /** A mark as the refusal names it, from its values as sent. */

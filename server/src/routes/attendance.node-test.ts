@@ -188,7 +188,6 @@ describe('personal attendance', () => {
 
     const edit = (token: string) =>
       t.call('POST', 'attendance/edit', { body: { access_token: token, id: entryId, checkin_datetime: '2026-03-04 9:5', checkout_datetime: '2026-03-04 18:0', message: '', company_id: companyId } });
-    assert.deepEqual((await edit(managerToken)).json, { status: false, response: 'Correction request not found.' });
     assert.equal(objectOf(await edit(staffToken)).status, true);
 
     const decide = (token: string, status: string) =>
@@ -204,5 +203,34 @@ describe('personal attendance', () => {
       status: false,
       response: 'Only a pending correction request can be changed.',
     });
+  });
+
+  it('lets a manager edit and delete a pending correction of the company from the review list; a colleague does neither', async () => {
+    const pendingOfPriya = async () =>
+      (objectOf(
+        await t.call('POST', 'attendance/search', {
+          body: { access_token: managerToken, company_id: companyId, sortnane: 'checkin_datetime', sortno: 2, limit: 50, page: 1, search: { correction_request: 1, user_id: priya.userId } },
+        }),
+      ).data as Record<string, unknown>[]).filter((item) => item.correction_status === 'P');
+    const [pending] = await pendingOfPriya();
+    assert.ok(pending, 'the seed holds a pending correction of Priya');
+    const id = pending.attendance_id;
+    const edit = (token: string) =>
+      t.call('POST', 'attendance/edit', { body: { access_token: token, id, checkin_datetime: '2026-03-02 8:45', checkout_datetime: '2026-03-02 17:15', message: 'Checked with the guard', company_id: companyId } });
+    const remove = (token: string) => t.call('POST', 'attendance/remove', { body: { id, access_token: token } });
+    const bikramToken = await t.signIn('bikram');
+    const notFound = { status: false, response: 'Correction request not found.' };
+    assert.deepEqual((await edit(bikramToken)).json, notFound, 'a colleague may not edit it');
+    assert.deepEqual((await remove(bikramToken)).json, notFound, 'a colleague may not delete it');
+
+    assert.deepEqual((await edit(managerToken)).json, { status: true, response: 'Correction request updated.' });
+    const [edited] = await pendingOfPriya();
+    assert.deepEqual(
+      [edited.attendance_id, edited.user_id, edited.checkin_datetime_request, edited.checkout_datetime_request],
+      [id, String(priya.userId), '2026-03-02 08:45:00', '2026-03-02 17:15:00'],
+      'still Priya\'s request, with the manager\'s times',
+    );
+    assert.deepEqual((await remove(managerToken)).json, { status: true, response: 'Correction request removed.' });
+    assert.deepEqual(await pendingOfPriya(), []);
   });
 });

@@ -41,10 +41,12 @@ function entryFor(data: StoreData, signedIn: SignedIn, attendanceId: unknown): A
   return entry;
 }
 
-/** A pending correction request of its author. */
-function ownPendingCorrection(data: StoreData, signedIn: SignedIn, id: unknown): Correction {
+/** A pending correction request its author may change; managers may change any of their company's. */
+function changeablePendingCorrection(data: StoreData, signedIn: SignedIn, id: unknown): Correction {
   const correction = data.corrections.find((item) => item.attendanceId === asId(id));
-  if (!correction || correction.userId !== signedIn.user.userId) refuse('Correction request not found.');
+  const author = correction ? data.users.find((user) => user.userId === correction.userId) : undefined;
+  if (!correction || !author || author.companyId !== signedIn.user.companyId) refuse('Correction request not found.');
+  if (correction.userId !== signedIn.user.userId && isStaffRole(signedIn.user)) refuse('Correction request not found.');
   if (correction.status !== 'P') refuse('Only a pending correction request can be changed.');
   return correction;
 }
@@ -207,7 +209,7 @@ export function registerAttendance(app: FastifyInstance, context: ServerContext)
 
   router.post('attendance/edit', (input) => {
     const signedIn = signedInByBody(context, input);
-    const correction = ownPendingCorrection(store.data, signedIn, input.body.id);
+    const correction = changeablePendingCorrection(store.data, signedIn, input.body.id);
     const checkin = normaliseDateTime(input.body.checkin_datetime);
     const checkout = normaliseDateTime(input.body.checkout_datetime);
     if (!checkin || !checkout) refuse('Please select checkin and checkout time.');
@@ -221,7 +223,7 @@ export function registerAttendance(app: FastifyInstance, context: ServerContext)
 
   router.post('attendance/remove', (input) => {
     const signedIn = requireUser(context, input.body.access_token);
-    const correction = ownPendingCorrection(store.data, signedIn, input.body.id);
+    const correction = changeablePendingCorrection(store.data, signedIn, input.body.id);
     store.data.corrections.splice(store.data.corrections.indexOf(correction), 1);
     return { status: true, response: 'Correction request removed.' };
   });

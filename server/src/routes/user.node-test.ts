@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { buildApp } from '../app';
+import { API_PREFIX } from '../http/envelope.helper';
 import { objectOf, startTestServer, type TestServer } from '../http/test_client.helper';
 import { demoCredentials } from '../seed';
 
@@ -95,4 +97,41 @@ describe('sign-in limits', () => {
     now += 10 * 60_000;
     assert.equal((await pinLogin('000004')).response, 'Invalid PIN.', 'failures older than ten minutes no longer count');
   });
+});
+
+describe('sign-in limits per caller', () => {
+  // Callers are told apart by their address, which only an injected request can choose.
+  const { app, store } = buildApp({ now: () => new Date(now) });
+  after(() => app.close());
+  beforeEach(() => store.reset());
+
+  const signIn = async (from: string, query: Record<string, string | number>, path: string) =>
+    JSON.parse((await app.inject({ method: 'POST', url: `${API_PREFIX}${path}`, query: { company_id: String(companyId), ...query }, payload: {}, remoteAddress: from })).body) as Record<string, unknown>;
+  const locked = 'Too many failed sign-in attempts. Please try again in 60 seconds.';
+
+  const kinds: [string, number, (from: string, right: boolean) => Promise<Record<string, unknown>>, string][] = [
+    ['PIN', 10, (from, right) => signIn(from, { pin: right ? '123456' : '000001' }, 'user/pinlogin'), 'Invalid PIN.'],
+    ['password', 5, (from, right) => signIn(from, { username: 'priya', password: right ? priya.password : 'Wrong#1' }, 'user/login'), 'Incorrect username or password.'],
+  ];
+  for (const [kind, limit, attempt, refusal] of kinds) {
+    it(`${kind}: a guesser's failures lock only the guesser; the right answer from another address gets in`, async () => {
+      for (let count = 1; count <= limit; count += 1) assert.equal((await attempt('10.0.0.66', false)).response, refusal, `guess ${count}`);
+      assert.equal((await attempt('10.0.0.66', true)).response, locked, 'the guesser is locked, its right answer too');
+      assert.equal((await attempt('10.0.0.5', true)).id, priya.userId, 'the desk at another address signs in');
+      assert.equal((await attempt('10.0.0.66', false)).response, locked, 'the guesser stays locked');
+    });
+
+    it(`${kind}: once everybody's count has tripped, each failure locks its caller at once, and a right answer still gets in`, async () => {
+      for (let count = 1; count <= limit; count += 1) await attempt(`10.0.1.${count}`, false);
+      assert.equal((await attempt('10.0.2.1', false)).response, refusal, 'a further address gets one guess');
+      assert.equal((await attempt('10.0.2.1', false)).response, locked, 'and is locked after it');
+      assert.equal((await attempt('10.0.2.1', true)).response, locked);
+      assert.equal((await attempt('10.0.1.1', true)).id, priya.userId, 'an address that failed once before the count tripped is not locked');
+      assert.equal((await attempt('10.0.3.1', true)).id, priya.userId, 'a fresh address gets in');
+      now += 60_001;
+      assert.equal((await attempt('10.0.2.1', true)).id, priya.userId, 'a caller lock lasts a minute');
+      assert.equal((await attempt('10.0.4.1', false)).response, refusal);
+      assert.equal((await attempt('10.0.4.1', false)).response, refusal, 'after its minute everybody\'s count no longer locks on the first failure');
+    });
+  }
 });

@@ -1,8 +1,8 @@
 // Sign-in of a personal device: by user name and password, or by PIN.
 import type { FastifyInstance } from 'fastify';
-import { queryText, refuse, requireCompany, resourceRouter, type ServerContext } from '../http/envelope.helper';
+import { queryText, refuse, requireCompany, resourceRouter, type RequestInput, type ServerContext } from '../http/envelope.helper';
 import { md5Hex, verifyPassword } from '../store/secret.helper';
-import { PASSWORD_RULE, PIN_RULE } from '../store/sign_in_throttle';
+import { PASSWORD_RULE, PIN_RULE, type SignInKeys } from '../store/sign_in_throttle';
 import type { UserAccount } from '../store/store.types';
 import { userJson } from '../wire/records.wire';
 
@@ -17,9 +17,15 @@ export function registerUser(app: FastifyInstance, context: ServerContext): void
     return { status: true, ...userJson(store.data, user, staff, token) };
   };
 
-  /** Refuses while the key is locked after too many failures. */
-  const requireNotLocked = (key: string) => {
-    const waitMs = store.signIns.lockedFor(key);
+  /** The caller's count and everybody's of one sign-in; callers are told apart by their address. */
+  const keysOf = (input: RequestInput, what: string): SignInKeys => ({
+    caller: `${what} from ${input.request.ip}`,
+    shared: what,
+  });
+
+  /** Refuses while the caller is locked after too many failures. */
+  const requireNotLocked = (keys: SignInKeys) => {
+    const waitMs = store.signIns.lockedFor(keys.caller);
     if (waitMs > 0) {
       refuse(`Too many failed sign-in attempts. Please try again in ${Math.ceil(waitMs / 1000)} seconds.`);
     }
@@ -29,28 +35,29 @@ export function registerUser(app: FastifyInstance, context: ServerContext): void
     requireCompany(context, queryText(input, 'company_id'));
     const username = queryText(input, 'username')?.trim().toLowerCase() ?? '';
     const password = queryText(input, 'password') ?? '';
-    const key = `${store.data.company.companyId} user ${username}`;
-    requireNotLocked(key);
+    const keys = keysOf(input, `${store.data.company.companyId} user ${username}`);
+    requireNotLocked(keys);
     const user = store.data.users.find((item) => item.username.toLowerCase() === username);
     if (!user || !verifyPassword(password, user.passwordHash)) {
-      store.signIns.failed(key, PASSWORD_RULE);
+      store.signIns.failedFrom(keys, PASSWORD_RULE);
       refuse('Incorrect username or password.');
     }
-    store.signIns.succeeded(key);
+    store.signIns.succeeded(keys.caller);
+    store.signIns.succeeded(keys.shared);
     return signIn(user);
   });
 
   router.post('user/pinlogin', (input) => {
     requireCompany(context, queryText(input, 'company_id'));
     const pin = queryText(input, 'pin') ?? '';
-    const key = `${store.data.company.companyId} PIN`;
-    requireNotLocked(key);
+    const keys = keysOf(input, `${store.data.company.companyId} PIN`);
+    requireNotLocked(keys);
     if (!/^\d{6}$/.test(pin)) refuse('Invalid PIN.');
     const hash = md5Hex(pin);
     const staff = store.data.staff.find((item) => item.pinHash === hash && item.userId !== null);
     const user = staff ? store.user(staff.userId as number) : undefined;
     if (!user) {
-      store.signIns.failed(key, PIN_RULE);
+      store.signIns.failedFrom(keys, PIN_RULE);
       refuse('Invalid PIN.');
     }
     return signIn(user);

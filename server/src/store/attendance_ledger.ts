@@ -281,6 +281,11 @@ export function parseMarkTime(value: unknown): Date | null {
   return parseDateTime(value);
 }
 
+/** The oldest mark a front-desk sync takes, by the server's clock. */
+export const SYNC_MAX_AGE_DAYS = 90;
+/** How far ahead of the server's clock a synced mark may be: a device clock that runs a little fast. */
+export const SYNC_CLOCK_DRIFT_MS = 5 * 60_000;
+
 /** How far a mark made online may be from the server's clock. */
 export const ONLINE_MARK_WINDOW_MS = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,9 @@
 // The demo's data file: the whole company as JSON, read at start and written
-// again after every change, atomically (a temporary file, then a rename), so a
-// crash mid-write leaves the previous file whole. Sessions are not kept.
+// again after every change, atomically (a temporary file, flushed to the disk,
+// then a rename), so a crash mid-write leaves the previous file whole, and a
+// change is answered only once it is on the disk. Sessions are not kept.
 import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { StoreData } from './store.types';
 
@@ -33,11 +35,23 @@ export function dataFromJson(text: string): StoreData {
   if (typeof data.images !== 'object' || data.images === null || !Array.isArray(data.markKeys) || typeof data.nextIds !== 'object') {
     throw new Error('"images", "markKeys" or "nextIds" is missing');
   }
+  const kept = data as unknown as StoreData;
   return {
-    ...(data as unknown as StoreData),
+    ...kept,
+    // Files written before the company had a first day take that of its earliest attendance.
+    company: { ...kept.company, firstDay: kept.company.firstDay ?? earliestDay(kept.attendance) },
     images: new Map(Object.entries(data.images as Record<string, string>).map(([name, base64]) => [name, Buffer.from(base64, 'base64')])),
     markKeys: new Set(data.markKeys as string[]),
   };
+}
+
+function earliestDay(attendance: StoreData['attendance']): string {
+  let earliest = '';
+  for (const entry of attendance) {
+    const day = (entry.checkin ?? entry.checkout ?? '').slice(0, 10);
+    if (day !== '' && (earliest === '' || day < earliest)) earliest = day;
+  }
+  return earliest;
 }
 
 /** The data kept in the file, or undefined when there is no file yet. */
@@ -56,10 +70,39 @@ export function readDataFile(file: string): StoreData | undefined {
   }
 }
 
-/** Writes the whole text to a temporary file beside the target, flushes it, then renames it over the target. */
+const temporaryOf = (file: string) => path.join(path.dirname(file), `.${path.basename(file)}.${process.pid}.tmp`);
+
+// A rename is kept only once the directory holding it is flushed too. Not
+// every system can open a directory for that (Windows cannot): there the
+// rename stands as the system keeps it.
+function syncDirectory(dir: string): void {
+  let fd: number | undefined;
+  try {
+    fd = fs.openSync(dir, 'r');
+    fs.fsyncSync(fd);
+  } catch {
+    // See above.
+  } finally {
+    if (fd !== undefined) fs.closeSync(fd);
+  }
+}
+
+async function syncDirectoryAsync(dir: string): Promise<void> {
+  let handle: fsp.FileHandle | undefined;
+  try {
+    handle = await fsp.open(dir, 'r');
+    await handle.sync();
+  } catch {
+    // As in syncDirectory.
+  } finally {
+    await handle?.close();
+  }
+}
+
+/** Writes the whole text to a temporary file beside the target, flushes it, renames it over the target and flushes the directory. */
 export function writeFileAtomically(file: string, text: string): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const temporary = path.join(path.dirname(file), `.${path.basename(file)}.${process.pid}.tmp`);
+  const temporary = temporaryOf(file);
   const fd = fs.openSync(temporary, 'w', 0o600);
   try {
     fs.writeSync(fd, text);
@@ -68,29 +111,77 @@ export function writeFileAtomically(file: string, text: string): void {
     fs.closeSync(fd);
   }
   fs.renameSync(temporary, file);
+  syncDirectory(path.dirname(file));
 }
 
-/** Saves the data a moment after a change, once for a burst of changes; `flush` saves now. */
+/** The same without holding up the server while the disk works. */
+export async function writeFileAtomicallyAsync(file: string, text: string): Promise<void> {
+  await fsp.mkdir(path.dirname(file), { recursive: true });
+  const temporary = temporaryOf(file);
+  const handle = await fsp.open(temporary, 'w', 0o600);
+  try {
+    await handle.writeFile(text);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  await fsp.rename(temporary, file);
+  await syncDirectoryAsync(path.dirname(file));
+}
+
+/**
+ * Saves the data on request. `save` resolves once the data as it was when
+ * asked is on the disk; the saves asked for while a write is under way share
+ * the next write, so a burst of changes costs a write per batch rather than
+ * per change. Only one write runs at a time.
+ */
 export class DataFileWriter {
-  private timer: NodeJS.Timeout | undefined;
+  /** The write under way. */
+  private writing: Promise<void> | undefined;
+  /** The write that starts after it, shared by every save asked for meanwhile. */
+  private queued: Promise<void> | undefined;
+  private written: string | undefined;
 
   constructor(
     private readonly file: string,
     private readonly current: () => StoreData,
-    private readonly delayMs = 200,
   ) {}
 
-  changed(): void {
-    this.timer ??= setTimeout(() => this.flush(), this.delayMs);
+  /** Writes now, holding everything up; for the start, before any request. */
+  saveNow(): void {
+    const text = dataToJson(this.current());
+    writeFileAtomically(this.file, text);
+    this.written = text;
   }
 
-  flush(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = undefined;
+  save(): Promise<void> {
+    this.queued ??= this.writeAfter(this.writing);
+    return this.queued;
+  }
+
+  private async writeAfter(previous: Promise<void> | undefined): Promise<void> {
+    await previous?.catch(() => undefined);
+    // One turn of the event loop, so the requests finishing together share this write.
+    await new Promise((resolve) => setImmediate(resolve));
+    // From here on a save waits for the next write: this one takes the data as it is now.
+    this.queued = undefined;
+    const write = this.write(dataToJson(this.current()));
+    this.writing = write;
     try {
-      writeFileAtomically(this.file, dataToJson(this.current()));
+      await write;
+    } finally {
+      if (this.writing === write) this.writing = undefined;
+    }
+  }
+
+  private async write(text: string): Promise<void> {
+    if (text === this.written) return;
+    try {
+      await writeFileAtomicallyAsync(this.file, text);
     } catch (error) {
       console.error(`Could not save the data file ${this.file}: ${(error as Error).message}`);
+      throw error;
     }
+    this.written = text;
   }
 }

@@ -14,6 +14,8 @@ export interface Company {
   logoPath: string;
   timezone: string;
   accessKey: string;
+  /** "YYYY-MM-DD": the day the company's records begin; a front-desk sync takes no mark before it. */
+  firstDay: string;
 }
 
 export interface Client {
