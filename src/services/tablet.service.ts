@@ -41,6 +41,9 @@ export class NoAnswerError extends Error {
   }
 }
 
+/** A sync answered without a confirmed success: the marks stay queued. */
+export const SYNC_NOT_CONFIRMED_MESSAGE = 'The server did not confirm the sync. The attendances stay on this device for another try.';
+
 /** A stored day queue whose text does not read as marks; the text is left as it is. */
 export class UnreadableQueueError extends Error {
   constructor(
@@ -83,7 +86,11 @@ export abstract class TabletService {
    * the server did not answer is queued as it was posted.
    */
   abstract postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData>;
-  /** Sends the given offline marks in one request; the stored queue is left alone. */
+  /**
+   * Sends the given offline marks in one request; the stored queue is left
+   * alone. Only an answer whose "status" is true counts as stored; any other
+   * fails with `SYNC_NOT_CONFIRMED_MESSAGE` (a refusal with its own text).
+   */
   abstract syncAttendancesWithServer(attendances: readonly LocalAttendanceData[]): Promise<void>;
 
   /** The keys of the stored offline queues ("attendance-" and a date), oldest day first. */

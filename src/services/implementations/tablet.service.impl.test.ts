@@ -6,7 +6,7 @@ import { AttendanceStatusData } from '../../data_models/attendance_status.data';
 import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { type MarkType, NoAnswerError, UnreadableQueueError } from '../tablet.service';
+import { type MarkType, NoAnswerError, SYNC_NOT_CONFIRMED_MESSAGE, UnreadableQueueError } from '../tablet.service';
 import { BrowserTabs } from '../testing/browser_tabs.fakes';
 import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
@@ -455,6 +455,26 @@ describe('sync of the offline queue', () => {
     await expect(service.syncOfflineQueue(KEY)).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
     expect(await service.readOfflineQueue(KEY)).toHaveLength(1);
     expect(await service.offlineQueueKeys()).toEqual([KEY]);
+  });
+
+  // What a proxy, a half-deployed server or a wrong address answers with HTTP 200.
+  it.each([
+    ['an empty object', {}],
+    ['"status" as the text "false"', { status: 'false' }],
+    ['"status" as the text "true"', { status: 'true' }],
+    ['"status" 0', { status: 0 }],
+    ['"status" 1', { status: 1 }],
+    ['only a "response"', { response: 'Service unavailable' }],
+    ['"status" null', { status: null, response: 'Synced' }],
+    ['an HTML page', '<html><body>Service unavailable</body></html>'],
+    ['JSON null', null],
+    ['a JSON array', [{ status: true }]],
+  ])('an answer that does not confirm the sync (%s) keeps both marks and says so', async (_, body) => {
+    const { api, prefs, service } = await setUp();
+    await store(prefs, KEY, [mark('checkin'), mark('checkin', '2024-6-5 9:6', '105')]);
+    api.answer(body);
+    await expect(service.syncOfflineQueue(KEY)).rejects.toBe(SYNC_NOT_CONFIRMED_MESSAGE);
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.userId)).toEqual(['104', '105']);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { AppAccessService } from '../app_access.service';
 import {
   type MarkType,
   NoAnswerError,
+  SYNC_NOT_CONFIRMED_MESSAGE,
   offlineQueueDay,
   offlineQueueKey,
   TabletService,
@@ -55,6 +56,22 @@ export function gotNoAnswer(failure: unknown): boolean {
   if (failure.kind === 'connection' || failure.kind === 'timeout') return true;
   const response = failure.response;
   return failure.kind === 'response' && response !== undefined && response.status >= 500 && !isJsonObject(response.data);
+}
+
+/**
+ * A sync counts only when the server says so: the queue is removed after it,
+ * so an answer that merely is not a refusal (a proxy's or a half-deployed
+ * server's page, an empty object) must not count as stored.
+ */
+function confirmSync(body: unknown): void {
+  let answer;
+  try {
+    answer = answerObject(body);
+  } catch {
+    throw SYNC_NOT_CONFIRMED_MESSAGE;
+  }
+  throwIfRefused(answer);
+  if (answer.status !== true) throw SYNC_NOT_CONFIRMED_MESSAGE;
 }
 
 function failureOf(error: unknown, at: Date): unknown {
@@ -238,7 +255,7 @@ export class TabletServiceImpl extends TabletService {
         access_token: appSettings().frontDeskAccessToken,
         attendances: recordListToJson(attendances),
       });
-      throwIfRefused(answerObject(response.data));
+      confirmSync(response.data);
     } catch (error) {
       throw apiError(error);
     }

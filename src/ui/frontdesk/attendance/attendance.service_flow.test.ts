@@ -4,7 +4,7 @@ import { setSettingsForTesting } from '../../../app_settings';
 import { locator } from '../../../corekin/di/locator';
 import { ApiService, type ApiResponse } from '../../../corekin/services/api.service';
 import { TabletServiceImpl } from '../../../services/implementations/tablet.service.impl';
-import { TabletService } from '../../../services/tablet.service';
+import { SYNC_NOT_CONFIRMED_MESSAGE, TabletService } from '../../../services/tablet.service';
 import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
@@ -183,6 +183,24 @@ describe('"Sync with Server" over the service', () => {
     expect(await tablet.offlineQueueKeys()).toEqual(['attendance-June 4, 2024']);
     expect((await desk.prefs.get('attendance-June 4, 2024')).value).toBe('[{"company_id":3,"user_id":"104","datetime":"2024-6-4 9');
     expect(desk.snackbars.messages).toEqual([expect.stringContaining('The saved marks of June 4, 2024 cannot be read')]);
+    model.dispose();
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['"status" as a text', { status: 'false' }],
+    ['"status" 0', { status: 0 }],
+    ['a proxy\'s message', { response: 'Service unavailable' }],
+  ])('a sync answered with %s is not taken as stored: the queue stays and the screen says so', async (_, body) => {
+    await markOffline('104', 'checkin');
+    await markOffline('105', 'checkin');
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 }).answer(body);
+    const model = await screenFor('106', true);
+    await model.onSyncAttendancePressed();
+
+    expect(sentBatches()).toHaveLength(1);
+    expect((await stored(JUNE_5)) as unknown[]).toHaveLength(2);
+    expect(desk.snackbars.messages).toEqual([SYNC_NOT_CONFIRMED_MESSAGE]);
     model.dispose();
   });
 
