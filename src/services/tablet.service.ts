@@ -44,6 +44,19 @@ export class NoAnswerError extends Error {
 /** A sync answered without a confirmed success: the marks stay queued. */
 export const SYNC_NOT_CONFIRMED_MESSAGE = 'The server did not confirm the sync. The attendances stay on this device for another try.';
 
+export const STORAGE_FULL_MESSAGE =
+  "The device's storage is full, so the attendance was not saved. Sync the saved attendances or free some space on the device, then try again.";
+export const MARK_NOT_SAVED_MESSAGE = 'The attendance could not be saved on this device. Please try again.';
+
+/** An offline mark whose write to the device's store failed: nothing was queued. */
+export class MarkNotSavedError extends Error {
+  constructor(readonly storageFull: boolean) {
+    // The platform's own text ("Failed to execute 'setItem' on 'Storage'...") means nothing at the desk.
+    super(storageFull ? STORAGE_FULL_MESSAGE : MARK_NOT_SAVED_MESSAGE);
+    this.name = 'MarkNotSavedError';
+  }
+}
+
 /** A stored day queue whose text does not read as marks; the text is left as it is. */
 export class UnreadableQueueError extends Error {
   constructor(
@@ -83,7 +96,8 @@ export abstract class TabletService {
    * Appends an offline mark of the user at the desk, taken now, to today's
    * queue and answers the next status, derived on the device. Resolves only
    * once the queue is stored. `taken` gives another user and time: a mark
-   * the server did not answer is queued as it was posted.
+   * the server did not answer is queued as it was posted. A failed write
+   * fails with `MarkNotSavedError`.
    */
   abstract postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData>;
   /**

@@ -6,7 +6,15 @@ import { AttendanceStatusData } from '../../data_models/attendance_status.data';
 import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { type MarkType, NoAnswerError, SYNC_NOT_CONFIRMED_MESSAGE, UnreadableQueueError } from '../tablet.service';
+import {
+  MARK_NOT_SAVED_MESSAGE,
+  MarkNotSavedError,
+  type MarkType,
+  NoAnswerError,
+  STORAGE_FULL_MESSAGE,
+  SYNC_NOT_CONFIRMED_MESSAGE,
+  UnreadableQueueError,
+} from '../tablet.service';
 import { BrowserTabs } from '../testing/browser_tabs.fakes';
 import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
@@ -312,10 +320,24 @@ describe('offline marks', () => {
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['lunchout', 'checkout']);
   });
 
-  it('rejects, and is not lost silently, when the store write fails', async () => {
+  const QUOTA_TEXT = "Failed to execute 'setItem' on 'Storage': Setting the value of 'attendance-June 5, 2024' exceeded the quota.";
+  it.each([
+    ['the browser\'s quota error', new DOMException(QUOTA_TEXT, 'QuotaExceededError'), STORAGE_FULL_MESSAGE],
+    ['an older browser\'s quota error, by its code', Object.assign(new Error('QuotaExceededError: DOM Exception 22'), { code: 22 }), STORAGE_FULL_MESSAGE],
+    ['Android\'s full database', new Error('database or disk is full (code 13 SQLITE_FULL)'), STORAGE_FULL_MESSAGE],
+    ['iOS\'s full volume', new Error('You can’t save the file because the volume is out of space.'), STORAGE_FULL_MESSAGE],
+    ['any other failed write', new Error('I/O error'), MARK_NOT_SAVED_MESSAGE],
+    ['a failure that is not an error', 'locked', MARK_NOT_SAVED_MESSAGE],
+  ])('a mark whose write fails with %s says plainly that it was not saved, and queues nothing', async (_, failure, message) => {
     const { prefs, service } = await setUp();
-    jest.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
-    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('disk full');
+    await service.postAttedanceStatusLocally('checkin');
+    const platformSet = jest.requireMock('@react-native-async-storage/async-storage').setItem as jest.Mock;
+    platformSet.mockRejectedValueOnce(failure);
+    const marking = service.postAttedanceStatusLocally('lunchin');
+    await expect(marking).rejects.toBeInstanceOf(MarkNotSavedError);
+    await expect(marking).rejects.toThrow(message);
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
+    expect(prefs.keys()).toEqual([KEY]);
   });
 
   it('queues a mark retried after a failed store write once', async () => {
@@ -323,7 +345,7 @@ describe('offline marks', () => {
     await service.postAttedanceStatusLocally('checkin');
     const platformSet = jest.requireMock('@react-native-async-storage/async-storage').setItem as jest.Mock;
     platformSet.mockRejectedValueOnce(new Error('disk full'));
-    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toThrow('disk full');
+    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toThrow(STORAGE_FULL_MESSAGE);
     await service.postAttedanceStatusLocally('lunchin');
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
     expect(prefs.keys()).toContain(KEY);

@@ -12,6 +12,7 @@ import { apiError } from '../../helper/api.helper';
 import { decodeStoredList, storedListLength } from '../../helper/stored_list.helper';
 import { AppAccessService } from '../app_access.service';
 import {
+  MarkNotSavedError,
   type MarkType,
   NoAnswerError,
   SYNC_NOT_CONFIRMED_MESSAGE,
@@ -77,6 +78,20 @@ function confirmSync(body: unknown): void {
 function failureOf(error: unknown, at: Date): unknown {
   const message = apiError(error);
   return gotNoAnswer(error) ? new NoAnswerError(message, at) : message;
+}
+
+// What the platforms say when a write does not fit: the browser's quota
+// error (by name, code or text), SQLite's full database on Android, a full
+// volume on iOS.
+const STORAGE_FULL_TEXT = /quota|(storage|disk) (is )?full|SQLITE_FULL|no space|out of space|ENOSPC/i;
+
+/** True when a failed store write failed because the device's storage is full. */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 22 || code === 1014) return true;
+  return typeof message === 'string' && STORAGE_FULL_TEXT.test(message);
 }
 
 /** Runs each work it is given after the one before has settled, whatever that one came to. */
@@ -243,7 +258,9 @@ export class TabletServiceImpl extends TabletService {
         count = known?.key === key && known.text === stored ? known.count : queueLength(key, stored);
       }
       const text = stored === null || count === 0 ? `[${entry}]` : appendToQueueText(stored, entry);
-      await this.prefs.set(key, text);
+      await this.prefs.set(key, text).catch((error: unknown) => {
+        throw new MarkNotSavedError(isStorageFull(error));
+      });
       this.knownQueue = { key, text, count: count + 1 };
       return nextStatusAfter(type);
     });

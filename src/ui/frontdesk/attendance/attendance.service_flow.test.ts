@@ -4,7 +4,7 @@ import { setSettingsForTesting } from '../../../app_settings';
 import { locator } from '../../../corekin/di/locator';
 import { ApiService, type ApiResponse } from '../../../corekin/services/api.service';
 import { TabletServiceImpl } from '../../../services/implementations/tablet.service.impl';
-import { SYNC_NOT_CONFIRMED_MESSAGE, TabletService } from '../../../services/tablet.service';
+import { STORAGE_FULL_MESSAGE, SYNC_NOT_CONFIRMED_MESSAGE, TabletService } from '../../../services/tablet.service';
 import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
@@ -86,6 +86,27 @@ describe('offline marks in the device queue', () => {
     const next = await screenFor('104', false);
     expect(next.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 0, lunchIn: 1, lunchOut: 0, checkOut: 1 }));
     next.dispose();
+  });
+});
+
+describe('a full device', () => {
+  const QUOTA = "Failed to execute 'setItem' on 'Storage': Setting the value of 'attendance-June 5, 2024' exceeded the quota.";
+  it.each([
+    ['offline', false],
+    ['online with no answer from the server', true],
+  ])('%s: the mark says plainly that the storage is full and nothing was saved; the screen stays', async (_, online) => {
+    await markOffline('104', 'checkin');
+    if (online) api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 }).failWithoutConnection();
+    const model = await screenFor('105', online);
+    const platformSet = jest.requireMock('@react-native-async-storage/async-storage').setItem as jest.Mock;
+    platformSet.mockRejectedValueOnce(new DOMException(QUOTA, 'QuotaExceededError'));
+    await model.onAttendanceButtonPressed('checkin');
+
+    expect(desk.snackbars.messages).toEqual([STORAGE_FULL_MESSAGE]);
+    expect(await stored(JUNE_5)).toEqual([expect.objectContaining({ user_id: '104' })]);
+    expect(desk.dialogs.open).toBe(false);
+    expect(desk.navigation.calls).toEqual(['pop']);
+    model.dispose();
   });
 });
 
