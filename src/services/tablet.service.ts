@@ -69,6 +69,26 @@ export class UnreadableQueueError extends Error {
   }
 }
 
+/**
+ * Where an unreadable day queue's text is kept aside, the `copy`-th time for
+ * that day: "unreadable-attendance-June 5, 2024", then "... (2)". Not a queue
+ * key, so it is never sent nor appended to.
+ */
+export function keptAsideKey(queueKey: string, copy = 1): string {
+  return `unreadable-${queueKey}${copy === 1 ? '' : ` (${copy})`}`;
+}
+
+/** An offline mark as queued. */
+export interface QueuedMark {
+  /** The next status, derived on the device. */
+  readonly status: AttendanceStatusData;
+  /**
+   * Set when the day's stored queue did not read: its text now rests under
+   * `key`, and the mark began a new queue for the day ("June 5, 2024").
+   */
+  readonly keptAside?: { readonly key: string; readonly day: string };
+}
+
 /** Who made a mark and when. */
 export interface TakenMark {
   readonly userId: string;
@@ -96,10 +116,11 @@ export abstract class TabletService {
    * Appends an offline mark of the user at the desk, taken now, to today's
    * queue and answers the next status, derived on the device. Resolves only
    * once the queue is stored. `taken` gives another user and time: a mark
-   * the server did not answer is queued as it was posted. A failed write
-   * fails with `MarkNotSavedError`.
+   * the server did not answer is queued as it was posted. A day queue whose
+   * text does not read is kept aside, whole, under a key of its own and the
+   * mark begins a new one. A failed write fails with `MarkNotSavedError`.
    */
-  abstract postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData>;
+  abstract postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<QueuedMark>;
   /**
    * Sends the given offline marks in one request; the stored queue is left
    * alone. Only an answer whose "status" is true counts as stored; any other

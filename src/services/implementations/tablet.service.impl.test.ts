@@ -7,6 +7,7 @@ import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import {
+  keptAsideKey,
   MARK_NOT_SAVED_MESSAGE,
   MarkNotSavedError,
   type MarkType,
@@ -224,7 +225,7 @@ describe('offline marks', () => {
     ['lunchout', [0, 0, 0, 1, 0, 0]],
   ])('answers the next status after an offline %s', async (type, flags) => {
     const { service } = await setUp();
-    const status = await service.postAttedanceStatusLocally(type);
+    const { status } = await service.postAttedanceStatusLocally(type);
     expect([status.checkIn, status.lunchIn, status.lunchOut, status.checkOut, status.breakIn, status.breakOut]).toEqual(flags);
   });
 
@@ -289,22 +290,62 @@ describe('offline marks', () => {
     expect((await restarted.service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
   });
 
-  it.each(DAMAGED_QUEUES)('fails on a stored queue of %s, naming its day, and leaves its text as it was', async (_, text) => {
+  it.each(DAMAGED_QUEUES)('a stored queue of %s is kept aside whole, and the mark begins a new queue for the day', async (_, text) => {
     const { prefs, service } = await setUp();
     await prefs.set(KEY, text);
-    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow(new UnreadableQueueError(KEY));
-    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('The saved marks of June 5, 2024 cannot be read.');
-    expect((await prefs.get(KEY)).value).toBe(text);
+    const first = await service.postAttedanceStatusLocally('checkin');
+    expect(first.keptAside).toEqual({ key: 'unreadable-attendance-June 5, 2024', day: 'June 5, 2024' });
+    expect((await prefs.get('unreadable-attendance-June 5, 2024')).value).toBe(text);
+    const second = await service.postAttedanceStatusLocally('lunchin');
+    expect(second.keptAside).toBeUndefined();
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+    expect(await service.offlineQueueKeys()).toEqual([KEY]);
+  });
+
+  it('a day damaged twice keeps both texts; a text already kept aside is not copied again', async () => {
+    const { prefs, service } = await setUp();
+    await prefs.set(KEY, '[{"ty');
+    await service.postAttedanceStatusLocally('checkin');
+    await prefs.set(KEY, '[{"company_id":');
+    expect((await service.postAttedanceStatusLocally('lunchin')).keptAside?.key).toBe('unreadable-attendance-June 5, 2024 (2)');
+    // The first text again (a restore from a backup, say): it is where it was kept.
+    await prefs.set(KEY, '[{"ty');
+    expect((await service.postAttedanceStatusLocally('lunchout')).keptAside?.key).toBe('unreadable-attendance-June 5, 2024');
+    expect(prefs.keys().sort()).toEqual([KEY, 'unreadable-attendance-June 5, 2024', 'unreadable-attendance-June 5, 2024 (2)']);
+    expect((await prefs.get('unreadable-attendance-June 5, 2024 (2)')).value).toBe('[{"company_id":');
+  });
+
+  it.each([
+    ['the text cannot be kept aside', 1],
+    ['the new queue cannot be written', 2],
+  ])('when %s the mark is not saved and the damaged text stays under the day', async (_, failingWrite) => {
+    const { prefs, service } = await setUp();
+    await prefs.set(KEY, '[{"ty');
+    const platformSet = jest.requireMock('@react-native-async-storage/async-storage').setItem as jest.Mock;
+    const write = platformSet.getMockImplementation();
+    let writes = 0;
+    platformSet.mockImplementation(async (key: string, value: string) => {
+      if (++writes === failingWrite) throw new DOMException('exceeded the quota', 'QuotaExceededError');
+      return write?.(key, value);
+    });
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow(STORAGE_FULL_MESSAGE);
+    platformSet.mockImplementation(write);
+    expect((await prefs.get(KEY)).value).toBe('[{"ty');
+    // Tried again, the mark is taken and the text is kept once.
+    expect((await service.postAttedanceStatusLocally('checkin')).keptAside?.key).toBe('unreadable-attendance-June 5, 2024');
+    expect(prefs.keys().sort()).toEqual([KEY, 'unreadable-attendance-June 5, 2024']);
   });
 
   it('decodes a queue it did not write itself before appending to it', async () => {
     const { prefs, service } = await setUp();
     await service.postAttedanceStatusLocally('checkin');
     // Replaced behind the service's back (an older build, a restore): it is checked again.
-    await prefs.set(KEY, '[{"company_id":1.0,"user_id":"104","datetime":"x","type":"checkin","client_id":"4"}]');
-    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toBeInstanceOf(UnreadableQueueError);
+    const replaced = '[{"company_id":1.0,"user_id":"104","datetime":"x","type":"checkin","client_id":"4"}]';
+    await prefs.set(KEY, replaced);
+    expect((await service.postAttedanceStatusLocally('lunchin')).keptAside).toBeDefined();
+    expect((await prefs.get(keptAsideKey(KEY))).value).toBe(replaced);
     await prefs.set(KEY, ` [ ${encodeJson(mark('checkin').toJson())} ] `);
-    await service.postAttedanceStatusLocally('lunchin');
+    expect((await service.postAttedanceStatusLocally('lunchin')).keptAside).toBeUndefined();
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
   });
 

@@ -12,12 +12,14 @@ import { apiError } from '../../helper/api.helper';
 import { decodeStoredList, storedListLength } from '../../helper/stored_list.helper';
 import { AppAccessService } from '../app_access.service';
 import {
+  keptAsideKey,
   MarkNotSavedError,
   type MarkType,
   NoAnswerError,
   SYNC_NOT_CONFIRMED_MESSAGE,
   offlineQueueDay,
   offlineQueueKey,
+  type QueuedMark,
   TabletService,
   type TakenMark,
   UnreadableQueueError,
@@ -234,7 +236,7 @@ export class TabletServiceImpl extends TabletService {
     }
   }
 
-  async postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData> {
+  async postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<QueuedMark> {
     // One reading of the clock for the day's key and the mark's time: a mark
     // taken at midnight must not land in the other day's queue.
     const now = taken?.at ?? this.clock();
@@ -247,23 +249,55 @@ export class TabletServiceImpl extends TabletService {
     });
     const key = offlineQueueKey(now);
     return this.exclusive(async () => {
-      const stored = (await this.prefs.get(key)).value;
+      let stored = (await this.prefs.get(key)).value;
       const entry = encodeJson(mark.toJson());
       let count = 0;
+      let keptAside: QueuedMark['keptAside'];
       if (stored !== null) {
         // The text this service last wrote or read is known to decode, so the
         // mark is appended without decoding the whole day again. Any other
-        // text is decoded first: one that does not decode fails the mark.
+        // text is decoded first.
         const known = this.knownQueue;
-        count = known?.key === key && known.text === stored ? known.count : queueLength(key, stored);
+        if (known?.key === key && known.text === stored) {
+          count = known.count;
+        } else {
+          try {
+            count = queueLength(key, stored);
+          } catch (error) {
+            if (!(error instanceof UnreadableQueueError)) throw error;
+            // A text that does not read would refuse every mark of the day:
+            // it is kept, whole, where nothing appends to it, and the day
+            // starts a new queue.
+            keptAside = { key: await this.keepAside(key, stored), day: error.day };
+            stored = null;
+          }
+        }
       }
       const text = stored === null || count === 0 ? `[${entry}]` : appendToQueueText(stored, entry);
-      await this.prefs.set(key, text).catch((error: unknown) => {
-        throw new MarkNotSavedError(isStorageFull(error));
-      });
+      await this.saveMarkText(key, text);
       this.knownQueue = { key, text, count: count + 1 };
-      return nextStatusAfter(type);
+      return { status: nextStatusAfter(type), keptAside };
     });
+  }
+
+  /** Stores an unreadable day queue's text under its first free kept-aside key, or finds it there already. */
+  private async keepAside(queueKey: string, text: string): Promise<string> {
+    for (let copy = 1; ; copy++) {
+      const asideKey = keptAsideKey(queueKey, copy);
+      const there = (await this.prefs.get(asideKey)).value;
+      if (there === text) return asideKey;
+      if (there !== null) continue;
+      await this.saveMarkText(asideKey, text);
+      return asideKey;
+    }
+  }
+
+  private async saveMarkText(key: string, text: string): Promise<void> {
+    try {
+      await this.prefs.set(key, text);
+    } catch (error) {
+      throw new MarkNotSavedError(isStorageFull(error));
+    }
   }
 
   async syncAttendancesWithServer(attendances: readonly LocalAttendanceData[]): Promise<void> {

@@ -1,7 +1,7 @@
 import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../../helper/api.helper';
-import { NoAnswerError, offlineQueueKey } from '../../../services/tablet.service';
+import { NoAnswerError, offlineQueueKey, type QueuedMark } from '../../../services/tablet.service';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk, status } from '../../testing/front_desk.fakes';
 import {
   AttendanceModel,
@@ -358,13 +358,13 @@ describe('AttendanceModel marks', () => {
 
   it('an offline mark that ends after the screen closed still keeps its user\'s status', async () => {
     const model = await opened('2', false);
-    const queued = deferred<AttendanceStatusData>();
+    const queued = deferred<QueuedMark>();
     desk.tablet.postAttedanceStatusLocally.mockReturnValueOnce(queued.promise);
     const mark = model.onAttendanceButtonPressed('checkin');
     await jest.advanceTimersByTimeAsync(15_000);
     // The next person's PIN matched meanwhile.
     desk.tablet.loggedInAs = pinEntry('77', '654321');
-    queued.resolve(status(0, 1, 0, 1));
+    queued.resolve({ status: status(0, 1, 0, 1) });
     await mark;
     expect(await storedStatus('42')).toEqual(status(0, 1, 0, 1));
     expect(await storedStatus('77')).toBeNull();

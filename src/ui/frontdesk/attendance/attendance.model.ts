@@ -8,7 +8,7 @@ import { AttendanceStatusData } from '../../../data_models/attendance_status.dat
 import type { PinData } from '../../../data_models/pin.data';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
-import { type MarkType, NoAnswerError, TabletService, UnreadableQueueError } from '../../../services/tablet.service';
+import { type MarkType, NoAnswerError, type QueuedMark, TabletService, UnreadableQueueError } from '../../../services/tablet.service';
 import { type Connectivity, platformConnectivity } from '../connectivity.helper';
 import { failureText } from '../failure_text.helper';
 import { attendanceStatusKey, encodeStoredStatus, readStoredStatus } from './stored_status.helper';
@@ -23,6 +23,11 @@ export const SAVED_ON_DEVICE_MESSAGE = 'The server did not answer. The attendanc
 /** Said once per sync for the days whose stored marks cannot be read; they are not sent and stay as stored. */
 export function unreadableDaysMessage(days: readonly string[]): string {
   return `The saved marks of ${days.join('; ')} cannot be read and were not sent; they stay on this device.`;
+}
+
+/** Said once, by the mark that found its day's stored marks unreadable and began a new queue. */
+export function keptAsideMessage(day: string): string {
+  return `The earlier saved marks of ${day} could not be read. They were kept aside on this device, and this attendance was saved.`;
 }
 
 /** A user with no status of today on this device may only check in. */
@@ -147,6 +152,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Action in progress...'));
     try {
       let savedOnDevice = false;
+      let queued: QueuedMark | undefined;
       let next: AttendanceStatusData;
       if (this.isOnline) {
         try {
@@ -154,11 +160,13 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
         } catch (error) {
           if (!(error instanceof NoAnswerError)) throw error;
           // The server may be down while the network is up: queue the mark as it was posted, for whoever posted it.
-          next = await this.tabletService.postAttedanceStatusLocally(type, { userId: user.userId, at: error.at });
+          queued = await this.tabletService.postAttedanceStatusLocally(type, { userId: user.userId, at: error.at });
+          next = queued.status;
           savedOnDevice = true;
         }
       } else {
-        next = await this.tabletService.postAttedanceStatusLocally(type);
+        queued = await this.tabletService.postAttedanceStatusLocally(type);
+        next = queued.status;
       }
       this._attendanceStatus = next;
       // The mark is made: its user's status goes with it even when the screen has closed meanwhile.
@@ -166,6 +174,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       this.dialogService.hideDialog();
       // Said even when the time limit closed the screen meanwhile: a mark believed lost is made again.
       if (savedOnDevice) this.showInfo(SAVED_ON_DEVICE_MESSAGE);
+      if (queued?.keptAside !== undefined) this.showInfo(keptAsideMessage(queued.keptAside.day));
       if (this.closed) return;
       this.setIdle();
       this.leave();

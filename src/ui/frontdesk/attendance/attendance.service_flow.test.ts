@@ -4,11 +4,11 @@ import { setSettingsForTesting } from '../../../app_settings';
 import { locator } from '../../../corekin/di/locator';
 import { ApiService, type ApiResponse } from '../../../corekin/services/api.service';
 import { TabletServiceImpl } from '../../../services/implementations/tablet.service.impl';
-import { STORAGE_FULL_MESSAGE, SYNC_NOT_CONFIRMED_MESSAGE, TabletService } from '../../../services/tablet.service';
+import { keptAsideKey, STORAGE_FULL_MESSAGE, SYNC_NOT_CONFIRMED_MESSAGE, TabletService } from '../../../services/tablet.service';
 import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
-import { AttendanceModel, SAVED_ON_DEVICE_MESSAGE } from './attendance.model';
+import { AttendanceModel, keptAsideMessage, SAVED_ON_DEVICE_MESSAGE } from './attendance.model';
 
 let desk: FrontDesk;
 let api: RecordingApiService;
@@ -86,6 +86,35 @@ describe('offline marks in the device queue', () => {
     const next = await screenFor('104', false);
     expect(next.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 0, lunchIn: 1, lunchOut: 0, checkOut: 1 }));
     next.dispose();
+  });
+});
+
+describe('today\'s stored marks damaged', () => {
+  const DAMAGED = '[{"company_id":3,"user_id":"104","datetime":"2024-6-5 8:0","ty';
+
+  it('the next mark keeps them aside and is taken, said once; later marks and the sync go on as usual', async () => {
+    await desk.prefs.set(JUNE_5, DAMAGED);
+    await markOffline('104', 'checkin');
+    expect(desk.snackbars.messages).toEqual([keptAsideMessage('June 5, 2024')]);
+    expect(desk.snackbars.messages[0]).toBe(
+      'The earlier saved marks of June 5, 2024 could not be read. They were kept aside on this device, and this attendance was saved.',
+    );
+    jest.setSystemTime(new Date(2024, 5, 5, 9, 6));
+    await markOffline('105', 'checkin');
+    expect(desk.snackbars.messages).toHaveLength(1);
+    expect(await stored(JUNE_5)).toEqual([
+      expect.objectContaining({ user_id: '104', datetime: '2024-6-5 9:5' }),
+      expect.objectContaining({ user_id: '105', datetime: '2024-6-5 9:6' }),
+    ]);
+    expect(desk.navigation.calls).toEqual(['pop', 'pop']);
+
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 }).answer(SYNCED);
+    const syncing = await screenFor('106', true);
+    await syncing.onSyncAttendancePressed();
+    expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '104' }), expect.objectContaining({ user_id: '105' })]]);
+    expect(desk.snackbars.messages[1]).toBe('All attendances are synced!');
+    expect((await desk.prefs.get(keptAsideKey(JUNE_5))).value).toBe(DAMAGED);
+    syncing.dispose();
   });
 });
 
