@@ -56,6 +56,13 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
   // No request logger: URLs carry access tokens and passwords.
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, routerOptions: { ignoreDuplicateSlashes: true } });
 
+  // Every answer dates itself by the server's clock, which the tests move: a
+  // device reads the server's time from it.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('date', clock.now().toUTCString());
+    return payload;
+  });
+
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_request, body, done) => {
     try {
