@@ -82,7 +82,8 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
   void app.register(cors, {
     delegator: (request, callback) => {
       const allowed = !isTestControls(request.url ?? '') || mayCallTestControls(originOf(request as FastifyRequest), request.headers.host);
-      callback(null, { origin: allowed });
+      // The Date header too, so a web app served from another address can read the server's time.
+      callback(null, { origin: allowed, exposedHeaders: ['date'] });
     },
   });
   void app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } });

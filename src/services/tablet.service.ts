@@ -57,6 +57,25 @@ export class MarkNotSavedError extends Error {
   }
 }
 
+/** Where the desk keeps the latest moment it has seen (ISO 8601): its last mark's time, or the server's on its last answer. */
+export const LATEST_TIME_KEY = 'front_desk_latest_time';
+/** How far behind that moment the device's clock may be before a mark is refused: clocks of tablet and server differ a little. */
+export const CLOCK_TOLERANCE_MS = 5 * 60_000;
+
+export const CLOCK_BEHIND_MESSAGE =
+  "This device's date and time are behind the last time it saw. Set the device's date and time, then try again. The attendance was not saved.";
+
+/** A mark refused because the device's clock reads clearly before a moment the desk has already seen; nothing was taken. */
+export class ClockBehindError extends Error {
+  constructor(
+    readonly at: Date,
+    readonly latest: Date,
+  ) {
+    super(CLOCK_BEHIND_MESSAGE);
+    this.name = 'ClockBehindError';
+  }
+}
+
 /** A stored day queue whose text does not read as marks; the text is left as it is. */
 export class UnreadableQueueError extends Error {
   constructor(
@@ -109,7 +128,9 @@ export abstract class TabletService {
   abstract attendanceStatus(): Promise<AttendanceStatusData>;
   /**
    * Posts a mark of the user at the desk; resolves with the new status.
-   * Fails with `NoAnswerError` when the server did not answer.
+   * Fails with `NoAnswerError` when the server did not answer. Like an
+   * offline mark, it fails with `ClockBehindError`, unsent, when the device's
+   * clock reads clearly before the latest moment the desk has seen.
    */
   abstract postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData>;
   /**
@@ -119,6 +140,9 @@ export abstract class TabletService {
    * the server did not answer is queued as it was posted. A day queue whose
    * text does not read is kept aside, whole, under a key of its own and the
    * mark begins a new one. A failed write fails with `MarkNotSavedError`.
+   * A mark at a time clearly before the latest moment the desk has seen
+   * (its last mark, the server's time on its last answer) fails with
+   * `ClockBehindError` and nothing is taken.
    */
   abstract postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<QueuedMark>;
   /**

@@ -7,11 +7,15 @@ import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import {
+  CLOCK_BEHIND_MESSAGE,
+  ClockBehindError,
   keptAsideKey,
+  LATEST_TIME_KEY,
   MARK_NOT_SAVED_MESSAGE,
   MarkNotSavedError,
   type MarkType,
   NoAnswerError,
+  offlineQueueKey,
   STORAGE_FULL_MESSAGE,
   SYNC_NOT_CONFIRMED_MESSAGE,
   UnreadableQueueError,
@@ -56,6 +60,9 @@ const DAMAGED_QUEUES: [string, string][] = [
   ['JSON null', 'null'],
   ['empty text', ''],
 ];
+
+/** The keys the service stored, but for the latest moment it has seen. */
+const queueKeysOf = (prefs: SharedPreferenceService) => prefs.keys().filter((key) => key !== LATEST_TIME_KEY);
 
 const mark = (type: string, dateTime = '2024-6-5 9:5', userId = '104') =>
   new LocalAttendanceData({ companyId: 3, userId, dateTime, type, clientId: '4' });
@@ -311,7 +318,7 @@ describe('offline marks', () => {
     // The first text again (a restore from a backup, say): it is where it was kept.
     await prefs.set(KEY, '[{"ty');
     expect((await service.postAttedanceStatusLocally('lunchout')).keptAside?.key).toBe('unreadable-attendance-June 5, 2024');
-    expect(prefs.keys().sort()).toEqual([KEY, 'unreadable-attendance-June 5, 2024', 'unreadable-attendance-June 5, 2024 (2)']);
+    expect(queueKeysOf(prefs).sort()).toEqual([KEY, 'unreadable-attendance-June 5, 2024', 'unreadable-attendance-June 5, 2024 (2)']);
     expect((await prefs.get('unreadable-attendance-June 5, 2024 (2)')).value).toBe('[{"company_id":');
   });
 
@@ -333,7 +340,7 @@ describe('offline marks', () => {
     expect((await prefs.get(KEY)).value).toBe('[{"ty');
     // Tried again, the mark is taken and the text is kept once.
     expect((await service.postAttedanceStatusLocally('checkin')).keptAside?.key).toBe('unreadable-attendance-June 5, 2024');
-    expect(prefs.keys().sort()).toEqual([KEY, 'unreadable-attendance-June 5, 2024']);
+    expect(queueKeysOf(prefs).sort()).toEqual([KEY, 'unreadable-attendance-June 5, 2024']);
   });
 
   it('decodes a queue it did not write itself before appending to it', async () => {
@@ -378,7 +385,7 @@ describe('offline marks', () => {
     await expect(marking).rejects.toBeInstanceOf(MarkNotSavedError);
     await expect(marking).rejects.toThrow(message);
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
-    expect(prefs.keys()).toEqual([KEY]);
+    expect(queueKeysOf(prefs)).toEqual([KEY]);
   });
 
   it('queues a mark retried after a failed store write once', async () => {
@@ -390,6 +397,83 @@ describe('offline marks', () => {
     await service.postAttedanceStatusLocally('lunchin');
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
     expect(prefs.keys()).toContain(KEY);
+  });
+});
+
+describe('a clock gone back', () => {
+  const KEY = 'attendance-June 5, 2024';
+  const latest = async (prefs: SharedPreferenceService) => (await prefs.get(LATEST_TIME_KEY)).value;
+
+  it.each([
+    ['four minutes back (within what clocks differ)', true, new Date(2024, 5, 5, 9, 1)],
+    ['six minutes back', false, new Date(2024, 5, 5, 8, 59)],
+    ['a day back', false, new Date(2024, 5, 4, 9, 5)],
+    ['reset to 1997 by a flat battery', false, new Date(1997, 0, 8, 0, 0)],
+    ['ahead', true, new Date(2024, 5, 5, 17, 0)],
+  ])('after a mark at 9:05, is an offline mark with the clock %s taken? %s', async (_, taken, at) => {
+    const { prefs, service } = await setUp();
+    await service.postAttedanceStatusLocally('checkin');
+    const before = await latest(prefs);
+    expect(before).toBe(JUNE_5_AT_9_05.toISOString());
+    clockTimes = [at];
+    const marking = service.postAttedanceStatusLocally('lunchin');
+    if (taken) {
+      await marking;
+      expect(await service.readOfflineQueue(offlineQueueKey(at))).toHaveLength(2);
+    } else {
+      await expect(marking).rejects.toEqual(new ClockBehindError(at, JUNE_5_AT_9_05));
+      await expect(marking).rejects.toThrow(CLOCK_BEHIND_MESSAGE);
+      expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
+      expect(await service.offlineQueueKeys()).toEqual([KEY]);
+      expect(await latest(prefs)).toBe(before);
+    }
+  });
+
+  it('the server\'s time on an answer counts, refusals included; an online mark is refused unsent', async () => {
+    const { api, prefs, service } = await setUp();
+    api.answerJson(STATUS, 200, new Date(2024, 5, 5, 12, 0));
+    await service.attendanceStatus();
+    await expect(service.postAttendanceStatus('checkin')).rejects.toBeInstanceOf(ClockBehindError);
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toBeInstanceOf(ClockBehindError);
+    expect(api.requests).toHaveLength(1);
+    expect(prefs.keys()).toEqual([LATEST_TIME_KEY]);
+
+    // A refusal dated a year on, then the same check after a restart.
+    api.failWithStatus(500, { status: false, response: 'Shift closed.' }, new Date(2025, 5, 5, 9, 0));
+    clockTimes = [new Date(2024, 5, 5, 12, 0)];
+    await expect(service.attendanceStatus()).rejects.toBe('Shift closed.');
+    const restarted = await setUp({ prefs });
+    clockTimes = [new Date(2024, 5, 5, 12, 0)];
+    await expect(restarted.service.postAttedanceStatusLocally('checkin')).rejects.toBeInstanceOf(ClockBehindError);
+  });
+
+  it('the server\'s time replaces a later one: a clock that ran ahead and was set right is not held to it', async () => {
+    const { api, service } = await setUp();
+    clockTimes = [new Date(2024, 5, 6, 9, 5)];
+    await service.postAttedanceStatusLocally('checkin');
+    api.answerJson(STATUS, 200, new Date(2024, 5, 5, 9, 10));
+    await service.attendanceStatus();
+    clockTimes = [new Date(2024, 5, 5, 9, 11)];
+    api.answerJson(`{"status":true,"data":{"data":${STATUS}}}`);
+    await service.postAttendanceStatus('checkin');
+    await service.postAttedanceStatusLocally('lunchin');
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.dateTime)).toEqual(['2024-6-5 9:11']);
+  });
+
+  it('an online mark moves the latest moment on as an offline one does', async () => {
+    const { api, service } = await setUp();
+    api.answerJson(`{"status":true,"data":{"data":${STATUS}}}`);
+    await service.postAttendanceStatus('checkin');
+    clockTimes = [new Date(2024, 5, 4, 9, 5)];
+    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toBeInstanceOf(ClockBehindError);
+  });
+
+  it('a stored moment that does not read holds nothing back and is written anew', async () => {
+    const { prefs, service } = await setUp();
+    await prefs.set(LATEST_TIME_KEY, 'last Tuesday');
+    clockTimes = [new Date(1997, 0, 8, 0, 0)];
+    await service.postAttedanceStatusLocally('checkin');
+    expect(await latest(prefs)).toBe(new Date(1997, 0, 8, 0, 0).toISOString());
   });
 });
 

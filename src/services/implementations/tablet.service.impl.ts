@@ -1,6 +1,6 @@
 import { appSettings } from '../../app_settings';
 import { locator } from '../../corekin/di/locator';
-import { ApiService, ApiTransportError } from '../../corekin/services/api.service';
+import { ApiService, type ApiResponse, ApiTransportError } from '../../corekin/services/api.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
 import { encodeJson, isJsonObject } from '../../corekin/utils/json';
 import { AttendanceStatusData } from '../../data_models/attendance_status.data';
@@ -12,7 +12,10 @@ import { apiError } from '../../helper/api.helper';
 import { decodeStoredList, storedListLength } from '../../helper/stored_list.helper';
 import { AppAccessService } from '../app_access.service';
 import {
+  ClockBehindError,
+  CLOCK_TOLERANCE_MS,
   keptAsideKey,
+  LATEST_TIME_KEY,
   MarkNotSavedError,
   type MarkType,
   NoAnswerError,
@@ -175,11 +178,11 @@ export class TabletServiceImpl extends TabletService {
 
   async loadPins(): Promise<void> {
     try {
-      const response = await this.api.get('appaccess/pin', {
+      const response = await this.answerOf(() => this.api.get('appaccess/pin', {
         access_token: appSettings().frontDeskAccessToken,
         company_id: this.appAccess.requireCompanyId(),
         client_id: this.appAccess.requireClientId(),
-      });
+      }));
       const answer = answerObject(response.data);
       throwIfRefused(answer);
       const entries = arrayAt(answer, 'pin');
@@ -197,17 +200,19 @@ export class TabletServiceImpl extends TabletService {
   async attendanceStatus(): Promise<AttendanceStatusData> {
     const at = this.clock();
     try {
-      const response = await this.api.post(
-        'appaccess/attstatus',
-        {},
-        {
-          params: {
-            access_token: appSettings().frontDeskAccessToken,
-            company_id: this.appAccess.requireCompanyId(),
-            client_id: this.appAccess.requireClientId(),
-            user_id: this.requireUserAtDesk().userId,
+      const response = await this.answerOf(() =>
+        this.api.post(
+          'appaccess/attstatus',
+          {},
+          {
+            params: {
+              access_token: appSettings().frontDeskAccessToken,
+              company_id: this.appAccess.requireCompanyId(),
+              client_id: this.appAccess.requireClientId(),
+              user_id: this.requireUserAtDesk().userId,
+            },
           },
-        },
+        ),
       );
       const answer = answerObject(response.data);
       throwIfRefused(answer);
@@ -219,18 +224,23 @@ export class TabletServiceImpl extends TabletService {
 
   async postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData> {
     const at = this.clock();
+    await this.checkClock(at);
     try {
-      const response = await this.api.post('appaccess/inout', {
-        access_token: appSettings().frontDeskAccessToken,
-        user_id: this.requireUserAtDesk().userId,
-        company_id: this.appAccess.requireCompanyId(),
-        client_id: this.appAccess.requireClientId(),
-        type,
-        datetime: getCurrentDateTime(at),
-      });
+      const response = await this.answerOf(() =>
+        this.api.post('appaccess/inout', {
+          access_token: appSettings().frontDeskAccessToken,
+          user_id: this.requireUserAtDesk().userId,
+          company_id: this.appAccess.requireCompanyId(),
+          client_id: this.appAccess.requireClientId(),
+          type,
+          datetime: getCurrentDateTime(at),
+        }),
+      );
       const answer = answerObject(response.data);
       throwIfRefused(answer, ['detail', 'data']);
-      return AttendanceStatusData.fromJson(objectAt(objectAt(answer, 'data'), 'data'));
+      const status = AttendanceStatusData.fromJson(objectAt(objectAt(answer, 'data'), 'data'));
+      await this.noteTime(at, 'mark');
+      return status;
     } catch (error) {
       throw failureOf(error, at);
     }
@@ -248,6 +258,7 @@ export class TabletServiceImpl extends TabletService {
       clientId: this.appAccess.requireClientId(),
     });
     const key = offlineQueueKey(now);
+    await this.checkClock(now);
     return this.exclusive(async () => {
       let stored = (await this.prefs.get(key)).value;
       const entry = encodeJson(mark.toJson());
@@ -276,6 +287,7 @@ export class TabletServiceImpl extends TabletService {
       const text = stored === null || count === 0 ? `[${entry}]` : appendToQueueText(stored, entry);
       await this.saveMarkText(key, text);
       this.knownQueue = { key, text, count: count + 1 };
+      await this.noteTime(now, 'mark');
       return { status: nextStatusAfter(type), keptAside };
     });
   }
@@ -302,10 +314,12 @@ export class TabletServiceImpl extends TabletService {
 
   async syncAttendancesWithServer(attendances: readonly LocalAttendanceData[]): Promise<void> {
     try {
-      const response = await this.api.post('appaccess/bulkinout', {
-        access_token: appSettings().frontDeskAccessToken,
-        attendances: recordListToJson(attendances),
-      });
+      const response = await this.answerOf(() =>
+        this.api.post('appaccess/bulkinout', {
+          access_token: appSettings().frontDeskAccessToken,
+          attendances: recordListToJson(attendances),
+        }),
+      );
       confirmSync(response.data);
     } catch (error) {
       throw apiError(error);
@@ -353,6 +367,46 @@ export class TabletServiceImpl extends TabletService {
     } catch (error) {
       if (error instanceof UnreadableQueueError) throw error;
       throw apiError(error);
+    }
+  }
+
+  /** The answer of a request; the server's time on it, refusals included, is noted on the way. */
+  private async answerOf(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    try {
+      const response = await request();
+      await this.noteTime(response.serverTime, 'server');
+      return response;
+    } catch (error) {
+      if (error instanceof ApiTransportError) await this.noteTime(error.response?.serverTime, 'server');
+      throw error;
+    }
+  }
+
+  private async latestTime(): Promise<Date | undefined> {
+    const text = (await this.prefs.get(LATEST_TIME_KEY)).value;
+    const time = text === null ? NaN : Date.parse(text);
+    return Number.isNaN(time) ? undefined : new Date(time);
+  }
+
+  /** A device clock gone back (a flat battery, a hand) would date marks days or years early. */
+  private async checkClock(at: Date): Promise<void> {
+    const latest = await this.latestTime();
+    if (latest !== undefined && at.getTime() < latest.getTime() - CLOCK_TOLERANCE_MS) throw new ClockBehindError(at, latest);
+  }
+
+  /**
+   * A mark moves the latest moment on; the server's time replaces it, so a
+   * device clock that ran ahead and was set right is not held to it.
+   * Best effort: the mark or answer is already made.
+   */
+  private async noteTime(time: Date | undefined, source: 'mark' | 'server'): Promise<void> {
+    if (time === undefined) return;
+    const latest = await this.latestTime();
+    if (latest !== undefined && (source === 'mark' ? time <= latest : time.getTime() === latest.getTime())) return;
+    try {
+      await this.prefs.set(LATEST_TIME_KEY, time.toISOString());
+    } catch {
+      console.info('The front desk\'s latest time could not be stored.');
     }
   }
 

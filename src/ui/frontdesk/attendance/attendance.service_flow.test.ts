@@ -4,7 +4,13 @@ import { setSettingsForTesting } from '../../../app_settings';
 import { locator } from '../../../corekin/di/locator';
 import { ApiService, type ApiResponse } from '../../../corekin/services/api.service';
 import { TabletServiceImpl } from '../../../services/implementations/tablet.service.impl';
-import { keptAsideKey, STORAGE_FULL_MESSAGE, SYNC_NOT_CONFIRMED_MESSAGE, TabletService } from '../../../services/tablet.service';
+import {
+  CLOCK_BEHIND_MESSAGE,
+  keptAsideKey,
+  STORAGE_FULL_MESSAGE,
+  SYNC_NOT_CONFIRMED_MESSAGE,
+  TabletService,
+} from '../../../services/tablet.service';
 import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
@@ -115,6 +121,39 @@ describe('today\'s stored marks damaged', () => {
     expect(desk.snackbars.messages[1]).toBe('All attendances are synced!');
     expect((await desk.prefs.get(keptAsideKey(JUNE_5))).value).toBe(DAMAGED);
     syncing.dispose();
+  });
+});
+
+describe('a clock gone back', () => {
+  it.each([
+    ['a day', new Date(2024, 5, 4, 9, 5)],
+    ['thirty years', new Date(1994, 5, 5, 9, 5)],
+  ])('offline, set back %s after a mark: the next mark is refused with what to do, nothing is taken, the screen stays', async (_, back) => {
+    await markOffline('104', 'checkin');
+    jest.setSystemTime(back);
+    const model = await screenFor('105', false);
+    await model.onAttendanceButtonPressed('checkin');
+
+    expect(desk.snackbars.messages).toEqual([CLOCK_BEHIND_MESSAGE]);
+    expect(await tablet.offlineQueueKeys()).toEqual([JUNE_5]);
+    expect(await stored(JUNE_5)).toEqual([expect.objectContaining({ user_id: '104' })]);
+    expect(model.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 1 }));
+    expect(desk.dialogs.open).toBe(false);
+    expect(desk.navigation.calls).toEqual(['pop']);
+    model.dispose();
+  });
+
+  it('online, behind the time on the server\'s last answer: the mark is refused and not sent', async () => {
+    jest.setSystemTime(new Date(1997, 0, 8, 9, 0));
+    api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 }, 200, new Date(2024, 5, 5, 9, 5));
+    const model = await screenFor('105', true);
+    await model.onAttendanceButtonPressed('checkin');
+
+    expect(desk.snackbars.messages).toEqual([CLOCK_BEHIND_MESSAGE]);
+    expect(api.requests.map((request) => request.path)).toEqual(['appaccess/attstatus']);
+    expect(await tablet.offlineQueueKeys()).toEqual([]);
+    expect(desk.navigation.calls).toEqual([]);
+    model.dispose();
   });
 });
 
