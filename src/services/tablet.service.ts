@@ -1,10 +1,30 @@
-import type { AttendanceStatusData } from '../data_models/attendance_status.data';
+import { AttendanceStatusData } from '../data_models/attendance_status.data';
 import type { LocalAttendanceData } from '../data_models/local_attendance.data';
 import type { PinData } from '../data_models/pin.data';
 import { formatCalendarDate, formattedDate, monthNames } from '../helper/date_time.helper';
 
 /** The four marks of the front desk, as the server names them. */
 export type MarkType = 'checkin' | 'lunchin' | 'lunchout' | 'checkout';
+
+export function isMarkType(type: string): type is MarkType {
+  return type === 'checkin' || type === 'lunchin' || type === 'lunchout' || type === 'checkout';
+}
+
+/** The status a mark leaves: what is offered next, as the server would answer it. */
+export function statusAfter(type: MarkType): AttendanceStatusData {
+  const flags = (checkIn: number, lunchIn: number, lunchOut: number, checkOut: number) =>
+    new AttendanceStatusData({ checkIn, lunchIn, lunchOut, checkOut, breakIn: 0, breakOut: 0 });
+  switch (type) {
+    case 'checkin':
+      return flags(0, 1, 0, 1);
+    case 'checkout':
+      return flags(1, 0, 0, 0);
+    case 'lunchin':
+      return flags(0, 0, 1, 0);
+    default:
+      return flags(0, 0, 0, 1);
+  }
+}
 
 export const OFFLINE_QUEUE_KEY_PREFIX = 'attendance-';
 /** Front-desk status keys share the queue prefix but are not queues. */
@@ -160,11 +180,17 @@ export abstract class TabletService {
    */
   abstract readOfflineQueue(key: string): Promise<LocalAttendanceData[]>;
   /**
-   * Sends one day's stored queue (today's when no key is given) and then
-   * removes from that queue exactly the marks it sent, keeping any mark that
-   * was appended meanwhile. Resolves with the marks sent (none: no request).
-   * One sync runs at a time, whoever starts it; a queue that does not read
-   * fails with `UnreadableQueueError` and is left as it is.
+   * The marks of a user in today's queue, not sent yet, in the order taken;
+   * none when today's queue does not read.
    */
-  abstract syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]>;
+  abstract unsentMarksOf(userId: string): Promise<LocalAttendanceData[]>;
+  /**
+   * Sends one day's stored queue (today's when no key is given), or only the
+   * marks of `userId` in it, and then removes from that queue exactly the
+   * marks it sent, keeping any mark that was appended meanwhile. Resolves
+   * with the marks sent (none: no request). One sync runs at a time,
+   * whoever starts it; a queue that does not read fails with
+   * `UnreadableQueueError` and is left as it is.
+   */
+  abstract syncOfflineQueue(key?: string, userId?: string): Promise<LocalAttendanceData[]>;
 }

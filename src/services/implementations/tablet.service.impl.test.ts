@@ -547,6 +547,34 @@ describe('sync of the offline queue', () => {
     expect(api.onlyRequest.data?.attendances).toHaveLength(2);
   });
 
+  it('sends one person\'s marks alone when asked, and removes exactly those', async () => {
+    const api = new HeldApiService();
+    const { prefs, service } = await setUp({ api });
+    await store(prefs, KEY, [mark('checkin'), mark('checkin', '2024-6-5 9:6', '105'), mark('lunchin', '2024-6-5 9:7')]);
+    api.answer({ status: true });
+    const syncing = service.syncOfflineQueue(KEY, '104');
+    while (api.requests.length === 0) await Promise.resolve();
+    clockTimes = [new Date(2024, 5, 5, 9, 8)];
+    await service.postAttedanceStatusLocally('lunchout');
+    api.release();
+    expect((await syncing).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+    expect(api.onlyRequest.data?.attendances).toEqual([mark('checkin').toJson(), mark('lunchin', '2024-6-5 9:7').toJson()]);
+    expect((await service.readOfflineQueue(KEY)).map((entry) => [entry.userId, entry.type])).toEqual([
+      ['105', 'checkin'],
+      ['104', 'lunchout'],
+    ]);
+  });
+
+  it('tells a person\'s unsent marks of today, in order; none when today\'s queue does not read', async () => {
+    const { prefs, service } = await setUp();
+    await store(prefs, 'attendance-June 4, 2024', [mark('checkout', '2024-6-4 17:0')]);
+    await store(prefs, KEY, [mark('checkin'), mark('checkin', '2024-6-5 9:6', '105'), mark('lunchin', '2024-6-5 9:7')]);
+    expect((await service.unsentMarksOf('104')).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+    expect(await service.unsentMarksOf('106')).toEqual([]);
+    await prefs.set(KEY, '[{"ty');
+    expect(await service.unsentMarksOf('104')).toEqual([]);
+  });
+
   it('works out the day once, so a sync across midnight cleans the day it sent', async () => {
     const api = new HeldApiService();
     const { prefs, service } = await setUp({ api });

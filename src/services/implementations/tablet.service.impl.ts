@@ -23,6 +23,7 @@ import {
   offlineQueueDay,
   offlineQueueKey,
   type QueuedMark,
+  statusAfter,
   TabletService,
   type TakenMark,
   UnreadableQueueError,
@@ -34,21 +35,6 @@ export class NobodyAtTheDeskError extends Error {
   constructor() {
     super('Nobody is at the desk');
     this.name = 'NobodyAtTheDeskError';
-  }
-}
-
-function nextStatusAfter(type: MarkType): AttendanceStatusData {
-  const flags = (checkIn: number, lunchIn: number, lunchOut: number, checkOut: number) =>
-    new AttendanceStatusData({ checkIn, lunchIn, lunchOut, checkOut, breakIn: 0, breakOut: 0 });
-  switch (type) {
-    case 'checkin':
-      return flags(0, 1, 0, 1);
-    case 'checkout':
-      return flags(1, 0, 0, 0);
-    case 'lunchin':
-      return flags(0, 0, 1, 0);
-    default:
-      return flags(0, 0, 0, 1);
   }
 }
 
@@ -288,7 +274,7 @@ export class TabletServiceImpl extends TabletService {
       await this.saveMarkText(key, text);
       this.knownQueue = { key, text, count: count + 1 };
       await this.noteTime(now, 'mark');
-      return { status: nextStatusAfter(type), keptAside };
+      return { status: statusAfter(type), keptAside };
     });
   }
 
@@ -343,14 +329,24 @@ export class TabletServiceImpl extends TabletService {
     return queue;
   }
 
-  syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]> {
-    const dayKey = key ?? offlineQueueKey(this.clock());
-    return this.oneSync(() => this.syncDay(dayKey));
+  async unsentMarksOf(userId: string): Promise<LocalAttendanceData[]> {
+    try {
+      return (await this.readOfflineQueue(offlineQueueKey(this.clock()))).filter((mark) => mark.userId === userId);
+    } catch (error) {
+      if (error instanceof UnreadableQueueError) return [];
+      throw error;
+    }
   }
 
-  private async syncDay(dayKey: string): Promise<LocalAttendanceData[]> {
+  syncOfflineQueue(key?: string, userId?: string): Promise<LocalAttendanceData[]> {
+    const dayKey = key ?? offlineQueueKey(this.clock());
+    return this.oneSync(() => this.syncDay(dayKey, userId));
+  }
+
+  private async syncDay(dayKey: string, userId: string | undefined): Promise<LocalAttendanceData[]> {
     try {
-      const sent = await this.readOfflineQueue(dayKey);
+      const queue = await this.readOfflineQueue(dayKey);
+      const sent = userId === undefined ? queue : queue.filter((mark) => mark.userId === userId);
       if (sent.length === 0) return [];
       await this.syncAttendancesWithServer(sent);
       await this.exclusive(async () => {

@@ -157,12 +157,16 @@ export class FakeTabletService extends TabletService {
     }
   }
 
-  syncOfflineQueue = jest.fn(async (key?: string) => {
+  async unsentMarksOf(userId: string): Promise<LocalAttendanceData[]> {
+    return (await this.readOfflineQueue(offlineQueueKey(new Date())).catch(() => [])).filter((mark) => mark.userId === userId);
+  }
+
+  syncOfflineQueue = jest.fn(async (key?: string, userId?: string) => {
     const dayKey = key ?? offlineQueueKey(new Date());
-    const sent = await this.readOfflineQueue(dayKey);
+    const sent = (await this.readOfflineQueue(dayKey)).filter((mark) => userId === undefined || mark.userId === userId);
     if (sent.length === 0) return [];
     await this.syncAttendancesWithServer(sent);
-    const rest = (await this.readOfflineQueue(dayKey)).slice(sent.length);
+    const rest = (await this.readOfflineQueue(dayKey)).filter((mark) => !sent.some((one) => one.equals(mark)));
     if (rest.length === 0) await this.prefs.remove(dayKey);
     else await this.prefs.set(dayKey, JSON.stringify(rest.map((mark) => mark.toJson())));
     return sent;

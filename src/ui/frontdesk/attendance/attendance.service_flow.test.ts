@@ -14,7 +14,7 @@ import {
 import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
-import { AttendanceModel, keptAsideMessage, SAVED_ON_DEVICE_MESSAGE } from './attendance.model';
+import { AttendanceModel, keptAsideMessage, SAVED_BEHIND_MESSAGE, SAVED_ON_DEVICE_MESSAGE } from './attendance.model';
 
 let desk: FrontDesk;
 let api: RecordingApiService;
@@ -182,18 +182,14 @@ describe('the status the next visit offers', () => {
   const CHECKED_IN = { checkin: 0, lunchin: 1, lunchout: 0, checkout: 1, breakin: 0, breakout: 0 };
   const CHECKED_OUT = { checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 };
 
-  it.each([
-    ['check-in', undefined, 'checkin', CHECKED_IN, { checkIn: 0, checkOut: 1 }],
-    ['check-out after an offline check-in', 'checkin', 'checkout', CHECKED_OUT, { checkIn: 1, checkOut: 0 }],
-  ] as const)('after an online %s, an offline visit of the same person offers what the server said', async (_, earlier, type, answer, offered) => {
-    if (earlier) await markOffline('104', earlier);
-    api.answer({ status: true, ...CHECKED_IN }).answer({ status: true, data: { data: answer } });
+  it('after an online check-in, an offline visit of the same person offers what the server said', async () => {
+    api.answer({ status: true, ...CHECKED_OUT }).answer({ status: true, data: { data: CHECKED_IN } });
     const online = await screenFor('104', true);
-    await online.onAttendanceButtonPressed(type);
+    await online.onAttendanceButtonPressed('checkin');
     online.dispose();
 
     const offline = await screenFor('104', false);
-    expect(offline.attendanceStatus).toEqual(expect.objectContaining(offered));
+    expect(offline.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 0, checkOut: 1 }));
     offline.dispose();
   });
 
@@ -204,6 +200,81 @@ describe('the status the next visit offers', () => {
     const today = await screenFor('104', false);
     expect(today.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 1, lunchIn: 0, lunchOut: 0, checkOut: 0 }));
     today.dispose();
+  });
+});
+
+describe('a person\'s marks still queued on this device', () => {
+  // The server has not heard of the queued check-in: it offers a check-in.
+  const NOT_IN = { status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 };
+  const CHECKED_OUT = { checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 };
+  const paths = () => api.requests.map((request) => request.path);
+
+  it('an online visit offers what they left; the next mark sends them first, then itself', async () => {
+    await markOffline('104', 'checkin');
+    jest.setSystemTime(new Date(2024, 5, 5, 17, 0));
+    api.answer(NOT_IN).answer(SYNCED).answer({ status: true, data: { data: CHECKED_OUT } });
+    const model = await screenFor('104', true);
+    expect(model.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 0, lunchIn: 1, checkOut: 1 }));
+    await model.onAttendanceButtonPressed('checkout');
+
+    expect(paths()).toEqual(['appaccess/attstatus', 'appaccess/bulkinout', 'appaccess/inout']);
+    expect(sentBatches()).toEqual([[{ company_id: 3, user_id: '104', datetime: '2024-6-5 9:5', type: 'checkin', client_id: '4' }]]);
+    expect(api.requests[2].data).toEqual(expect.objectContaining({ user_id: '104', type: 'checkout', datetime: '2024-6-5 17:0' }));
+    expect(await tablet.offlineQueueKeys()).toEqual([]);
+    expect(desk.snackbars.messages).toEqual([]);
+    expect(desk.navigation.calls).toEqual(['pop', 'pop']);
+    model.dispose();
+
+    const offline = await screenFor('104', false);
+    expect(offline.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 1, checkOut: 0 }));
+    offline.dispose();
+  });
+
+  it('only that person\'s are sent first; another person\'s mark goes straight to the server', async () => {
+    await markOffline('104', 'checkin');
+    await markOffline('105', 'checkin');
+    api.answer(NOT_IN).answer(SYNCED).answer({ status: true, data: { data: CHECKED_OUT } });
+    const model = await screenFor('105', true);
+    await model.onAttendanceButtonPressed('checkout');
+    expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '105', type: 'checkin' })]]);
+    expect(await stored(JUNE_5)).toEqual([expect.objectContaining({ user_id: '104', type: 'checkin' })]);
+    model.dispose();
+
+    api.answer(NOT_IN).answer({ status: true, data: { data: { ...CHECKED_OUT, checkin: 0, lunchin: 1, checkout: 1 } } });
+    const other = await screenFor('106', true);
+    await other.onAttendanceButtonPressed('checkin');
+    expect(paths().slice(3)).toEqual(['appaccess/attstatus', 'appaccess/inout']);
+    other.dispose();
+  });
+
+  it.each([
+    ['the server does not answer', (fake: RecordingApiService) => fake.failWithoutConnection()],
+    ['the server refuses them', (fake: RecordingApiService) => fake.answer({ status: false, response: 'Invalid attendance data.' })],
+    ['the server does not confirm them', (fake: RecordingApiService) => fake.answer({})],
+  ])('when %s, the new mark is queued behind them, sent nowhere else, and said so', async (_, answer) => {
+    await markOffline('104', 'checkin');
+    jest.setSystemTime(new Date(2024, 5, 5, 17, 0));
+    api.answer(NOT_IN);
+    answer(api);
+    const model = await screenFor('104', true);
+    await model.onAttendanceButtonPressed('checkout');
+
+    expect(paths()).toEqual(['appaccess/attstatus', 'appaccess/bulkinout']);
+    expect(await stored(JUNE_5)).toEqual([
+      expect.objectContaining({ user_id: '104', type: 'checkin', datetime: '2024-6-5 9:5' }),
+      expect.objectContaining({ user_id: '104', type: 'checkout', datetime: '2024-6-5 17:0' }),
+    ]);
+    expect(desk.snackbars.messages).toEqual([SAVED_BEHIND_MESSAGE]);
+    expect(desk.navigation.calls).toEqual(['pop', 'pop']);
+    model.dispose();
+  });
+
+  it('offline, they decide over a stored status that says otherwise', async () => {
+    await markOffline('104', 'checkin');
+    await desk.prefs.set('attendance-status-104', '{"checkin":1,"lunchin":0,"lunchout":0,"checkout":0,"breakin":0,"breakout":0,"day":"2024-06-05"}');
+    const model = await screenFor('104', false);
+    expect(model.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 0, checkOut: 1 }));
+    model.dispose();
   });
 });
 
