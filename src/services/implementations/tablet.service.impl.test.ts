@@ -1,10 +1,11 @@
 import { setSettingsForTesting } from '../../app_settings';
 import { ApiService, type ApiParams, type ApiResponse } from '../../corekin/services/api.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
-import { encodeJson } from '../../corekin/utils/json';
+import { decodeJson, encodeJson } from '../../corekin/utils/json';
 import { AttendanceStatusData } from '../../data_models/attendance_status.data';
 import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
+import { recordListFromJson } from '../../data_models/record';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import {
   CLOCK_BEHIND_MESSAGE,
@@ -29,6 +30,7 @@ import {
   jsonObject,
   openPreferences,
 } from '../testing/service.fakes';
+import { type DeviceLock, onlyThisApp } from './device_lock.helper';
 import { TabletServiceImpl } from './tablet.service.impl';
 
 const PIN = '{"user_id":"104","pin":"e10adc3949ba59abbe56e057f20f883e","username":"Priya","emp_id":"EMP-004","staff_id":"4","access_level":"0"}';
@@ -37,13 +39,17 @@ const STATUS = '{"checkin":0,"lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"
 const JUNE_5_AT_9_05 = new Date(2024, 5, 5, 9, 5);
 
 let clockTimes: Date[];
-async function setUp({ api = new RecordingApiService(), prefs }: { api?: ApiService; prefs?: SharedPreferenceService } = {}) {
+async function setUp({
+  api = new RecordingApiService(),
+  prefs,
+  lock = onlyThisApp,
+}: { api?: ApiService; prefs?: SharedPreferenceService; lock?: DeviceLock } = {}) {
   clockTimes = [JUNE_5_AT_9_05];
   const store = prefs ?? (await openPreferences());
   const appAccess = new FixedAppAccessService();
   // Each reading of the clock takes the next time; the last one repeats.
   const clock = () => (clockTimes.length > 1 ? clockTimes.shift()! : clockTimes[0]);
-  const service = new TabletServiceImpl(api, appAccess, store, clock);
+  const service = new TabletServiceImpl(api, appAccess, store, clock, lock);
   service.loggedInAs = PinData.fromJson(jsonObject(PIN));
   return { api: api as RecordingApiService, prefs: store, service, appAccess };
 }
@@ -594,6 +600,44 @@ describe('sync of the offline queue', () => {
     await expect(service.syncOfflineQueue(KEY)).rejects.toEqual(new UnreadableQueueError(KEY));
     expect((await prefs.get(KEY)).value).toBe(text);
     expect(api.requests).toEqual([]);
+  });
+
+  it('two tabs syncing at once send a day once: the second waits, then reads the day as the store holds it', async () => {
+    // The storage events come late, so neither tab's mirror knows of the other's writes in time.
+    const tabs = new BrowserTabs({ lateEvents: true });
+    const api = new HeldApiService();
+    const first = await setUp({ prefs: await tabs.open(), api, lock: tabs.lock });
+    const second = await setUp({ prefs: await tabs.open(), api, lock: tabs.lock });
+    second.service.loggedInAs = PinData.fromJson(jsonObject(OTHER_PIN));
+    await first.service.postAttedanceStatusLocally('checkin');
+    await second.service.postAttedanceStatusLocally('checkin');
+    tabs.deliverEvents();
+    api.answer({ status: true }).answer({ status: true });
+
+    const syncs = Promise.all([first.service.syncOfflineQueue(KEY), second.service.syncOfflineQueue(KEY)]);
+    while (api.requests.length === 0) await Promise.resolve();
+    api.release();
+    const [sentByFirst, sentBySecond] = await syncs;
+
+    expect(api.requests).toHaveLength(1);
+    expect(api.onlyRequest.data?.attendances).toEqual([mark('checkin').toJson(), mark('checkin', '2024-6-5 9:5', '105').toJson()]);
+    expect([sentByFirst.length, sentBySecond.length]).toEqual([2, 0]);
+    expect((await openPreferences()).keys()).not.toContain(KEY);
+  });
+
+  it('two tabs taking marks before either hears of the other\'s keep both', async () => {
+    const tabs = new BrowserTabs({ lateEvents: true });
+    const first = await setUp({ prefs: await tabs.open(), lock: tabs.lock });
+    const second = await setUp({ prefs: await tabs.open(), lock: tabs.lock });
+    second.service.loggedInAs = PinData.fromJson(jsonObject(OTHER_PIN));
+    await Promise.all([first.service.postAttedanceStatusLocally('checkin'), second.service.postAttedanceStatusLocally('checkin')]);
+    await first.service.postAttedanceStatusLocally('lunchin');
+    const stored = await (await openPreferences()).get(KEY);
+    expect(recordListFromJson(LocalAttendanceData, decodeJson(stored.value!)).map((entry) => [entry.userId, entry.type])).toEqual([
+      ['104', 'checkin'],
+      ['105', 'checkin'],
+      ['104', 'lunchin'],
+    ]);
   });
 
   it('runs one sync at a time, so two at once send a day once', async () => {

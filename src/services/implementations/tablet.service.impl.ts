@@ -28,6 +28,7 @@ import {
   type TakenMark,
   UnreadableQueueError,
 } from '../tablet.service';
+import { type DeviceLock, platformLock } from './device_lock.helper';
 import { answerObject, arrayAt, objectAt, throwIfRefused } from './server_answer.helper';
 
 /** Thrown when an operation of the user at the desk runs before a PIN matched. */
@@ -129,6 +130,10 @@ function appendToQueueText(queueText: string, entryText: string): string {
   return `${queueText.slice(0, end)},${entryText}]`;
 }
 
+// Names of the locks the tabs of the web app share.
+const SYNC_LOCK = 'front-desk-sync';
+const QUEUE_LOCK = 'front-desk-queue';
+
 export class TabletServiceImpl extends TabletService {
   private _pinList: PinData[] = [];
   private _loggedInAs: PinData | undefined;
@@ -146,6 +151,8 @@ export class TabletServiceImpl extends TabletService {
     private readonly appAccess: AppAccessService = locator.get(AppAccessService),
     private readonly prefs: SharedPreferenceService = locator.get(SharedPreferenceService),
     private readonly clock: () => Date = () => new Date(),
+    // On web, across the tabs of the app as well.
+    private readonly lock: DeviceLock = platformLock(),
   ) {
     super();
   }
@@ -245,7 +252,7 @@ export class TabletServiceImpl extends TabletService {
     });
     const key = offlineQueueKey(now);
     await this.checkClock(now);
-    return this.exclusive(async () => {
+    return this.rewriting(key, async () => {
       let stored = (await this.prefs.get(key)).value;
       const entry = encodeJson(mark.toJson());
       let count = 0;
@@ -282,7 +289,7 @@ export class TabletServiceImpl extends TabletService {
   private async keepAside(queueKey: string, text: string): Promise<string> {
     for (let copy = 1; ; copy++) {
       const asideKey = keptAsideKey(queueKey, copy);
-      const there = (await this.prefs.get(asideKey)).value;
+      const there = (await (this.lock.shared ? this.prefs.refresh(asideKey) : this.prefs.get(asideKey))).value;
       if (there === text) return asideKey;
       if (there !== null) continue;
       await this.saveMarkText(asideKey, text);
@@ -340,16 +347,18 @@ export class TabletServiceImpl extends TabletService {
 
   syncOfflineQueue(key?: string, userId?: string): Promise<LocalAttendanceData[]> {
     const dayKey = key ?? offlineQueueKey(this.clock());
-    return this.oneSync(() => this.syncDay(dayKey, userId));
+    // A tab that finds another's sync under way waits for it, then sends only what is still queued.
+    return this.oneSync(() => this.lock.run(SYNC_LOCK, () => this.syncDay(dayKey, userId)));
   }
 
   private async syncDay(dayKey: string, userId: string | undefined): Promise<LocalAttendanceData[]> {
     try {
+      if (this.lock.shared) await this.prefs.refresh(dayKey);
       const queue = await this.readOfflineQueue(dayKey);
       const sent = userId === undefined ? queue : queue.filter((mark) => mark.userId === userId);
       if (sent.length === 0) return [];
       await this.syncAttendancesWithServer(sent);
-      await this.exclusive(async () => {
+      await this.rewriting(dayKey, async () => {
         const rest = withoutSent(await this.readOfflineQueue(dayKey), sent);
         if (rest.length === 0) {
           await this.prefs.remove(dayKey);
@@ -364,6 +373,20 @@ export class TabletServiceImpl extends TabletService {
       if (error instanceof UnreadableQueueError) throw error;
       throw apiError(error);
     }
+  }
+
+  /**
+   * Runs a rewrite of a stored day queue alone, in this app and on web in
+   * every tab, over the queue as the store holds it: a rewrite from a stale
+   * copy would drop the marks another tab had just added.
+   */
+  private rewriting<T>(key: string, work: () => Promise<T>): Promise<T> {
+    return this.exclusive(() =>
+      this.lock.run(QUEUE_LOCK, async () => {
+        if (this.lock.shared) await this.prefs.refresh(key);
+        return work();
+      }),
+    );
   }
 
   /** The answer of a request; the server's time on it, refusals included, is noted on the way. */
