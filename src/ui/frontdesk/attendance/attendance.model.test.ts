@@ -508,6 +508,53 @@ describe('AttendanceModel sync', () => {
     syncing.dispose();
   });
 
+  it.each([
+    ['the time limit', async () => jest.advanceTimersByTimeAsync(15_000), ['Session expired!']],
+    ['the back action', async (model: AttendanceModel) => model.dispose(), []],
+  ] as const)('%s ends the screen during a slow sync: the dialog leaves with it, the outcome shows on the PIN pad', async (_, end, said) => {
+    await queueMarks(TODAY_KEY, 'checkin');
+    const server = deferred();
+    desk.tablet.syncAttendancesWithServer.mockReturnValueOnce(server.promise);
+    const model = await opened('2');
+    const sync = model.onSyncAttendancePressed();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(desk.dialogs.open).toBe(true);
+    await end(model);
+    expect(desk.dialogs.open).toBe(false);
+    expect(desk.snackbars.messages).toEqual(said);
+
+    // The next person's PIN matched and their mark is under way when the answer comes, 8 s on.
+    const next = await opened('0', false);
+    const marked = deferred<QueuedMark>();
+    desk.tablet.postAttedanceStatusLocally.mockReturnValueOnce(marked.promise);
+    const mark = next.onAttendanceButtonPressed('lunchin');
+    await jest.advanceTimersByTimeAsync(8_000);
+    server.resolve();
+    await sync;
+    expect(desk.snackbars.messages).toEqual([...said, 'All attendances are synced!']);
+    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide', 'show Action in progress...']);
+    marked.resolve({ status: status(0, 0, 1, 0) });
+    await mark;
+    expect(desk.dialogs.open).toBe(false);
+    model.dispose();
+    next.dispose();
+  });
+
+  it('a sync that fails after its screen has gone shows its failure on the PIN pad', async () => {
+    await queueMarks(TODAY_KEY, 'checkin');
+    const server = deferred();
+    desk.tablet.syncAttendancesWithServer.mockReturnValueOnce(server.promise);
+    const model = await opened('2');
+    const sync = model.onSyncAttendancePressed();
+    await jest.advanceTimersByTimeAsync(15_000);
+    server.reject('Invalid attendance.');
+    await sync;
+    expect(desk.snackbars.messages).toEqual(['Session expired!', 'Invalid attendance.']);
+    expect(await desk.tablet.readOfflineQueue(TODAY_KEY)).toHaveLength(1);
+    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide']);
+    model.dispose();
+  });
+
   it('one sync at a time', async () => {
     await queueMarks(TODAY_KEY, 'checkin');
     const model = await opened('1');

@@ -74,6 +74,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   private closed = false;
   // One mark or sync at a time.
   private working = false;
+  private syncDialogShown = false;
 
   constructor(private readonly connectivity: Connectivity = platformConnectivity) {
     super();
@@ -245,6 +246,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     if (this.working || this.closed) return;
     this.working = true;
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Syncing data....'));
+    this.syncDialogShown = true;
     const unreadable: string[] = [];
     let outcome: string;
     try {
@@ -263,11 +265,19 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     } catch (error) {
       outcome = failureText(error);
     } finally {
-      this.dialogService.hideDialog();
+      this.hideSyncDialog();
       this.working = false;
     }
+    // Shown on the PIN pad when the screen has gone meanwhile: the sync ran on.
     const message = unreadable.length === 0 ? outcome : `${outcome} ${unreadableDaysMessage(unreadable)}`.trim();
-    if (!this.closed) this.showInfo(message);
+    this.showInfo(message);
+  }
+
+  /** Once only: after the screen has gone, the dialog showing may be another screen's. */
+  private hideSyncDialog(): void {
+    if (!this.syncDialogShown) return;
+    this.syncDialogShown = false;
+    this.dialogService.hideDialog();
   }
 
   /** Back to the PIN pad unless the screen has already gone; true when this call closed it. */
@@ -280,6 +290,8 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   }
 
   private stop(): void {
+    // The sync's dialog leaves with its screen, so it does not block the PIN pad while the sync runs on.
+    this.hideSyncDialog();
     if (this.timeLimit !== undefined) clearTimeout(this.timeLimit);
     this.timeLimit = undefined;
     this.stopWatching?.();
