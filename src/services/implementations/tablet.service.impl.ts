@@ -171,11 +171,13 @@ export class TabletServiceImpl extends TabletService {
 
   async loadPins(): Promise<void> {
     try {
-      const response = await this.answerOf(() => this.api.get('appaccess/pin', {
-        access_token: appSettings().frontDeskAccessToken,
-        company_id: this.appAccess.requireCompanyId(),
-        client_id: this.appAccess.requireClientId(),
-      }));
+      const response = await this.answerOf(() =>
+        this.api.get('appaccess/pin', {
+          access_token: appSettings().frontDeskAccessToken,
+          company_id: this.appAccess.requireCompanyId(),
+          client_id: this.appAccess.requireClientId(),
+        }),
+      );
       const answer = answerObject(response.data);
       throwIfRefused(answer);
       const entries = arrayAt(answer, 'pin');
