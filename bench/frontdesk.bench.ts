@@ -25,7 +25,7 @@ import { getCurrentDateTime } from '../src/helper/date_time.helper';
 import { DialogService } from '../src/managers/dialog/dialog.service';
 import { AppAccessService } from '../src/services/app_access.service';
 import { TabletServiceImpl } from '../src/services/implementations/tablet.service.impl';
-import { offlineQueueKey, TabletService } from '../src/services/tablet.service';
+import { LATEST_TIME_KEY, offlineQueueKey, TabletService } from '../src/services/tablet.service';
 import { FixedAppAccessService } from '../src/services/testing/service.fakes';
 import { RecordingApiService } from '../src/services/testing/recording_api.fakes';
 import { AttendanceModel, attendanceStatusKey, FIRST_USE_STATUS } from '../src/ui/frontdesk/attendance/attendance.model';
@@ -210,6 +210,9 @@ it('front-desk benchmark', async () => {
     subjects[`mark ${size}`] = {
       prepare: async () => {
         if (size === 0) await prefs.remove(key);
+        // The days take turns, so the desk's latest moment goes back to none:
+        // a mark on an earlier day would be refused as a clock gone back.
+        await prefs.remove(LATEST_TIME_KEY);
         tablet = service;
         screen?.dispose();
         screen = new AttendanceModel(new FakeConnectivity(false));

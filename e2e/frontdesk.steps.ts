@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCESS_KEY } from '../server/src/seed';
-import { addDays, type CompanyServer, type ReceivedRequest } from './support';
+import { demoUser } from './personal.steps';
+import { accessTokenOf, callApi } from './requests.steps';
+import { addDays, type CompanyServer, dayText, type ReceivedRequest } from './support';
 
 export const HEAD_OFFICE = { code: 'HO-1001', clientId: '11', companyId: 1 } as const;
 
@@ -165,6 +167,15 @@ export async function serverStatus(server: CompanyServer, staff: Staff): Promise
     body: '{}',
   });
   return (await answer.json()) as Record<string, unknown>;
+}
+
+/** A person's entries of today as the server holds them, read with their own sign-in: [in status, 'out' or null]. */
+export async function entriesToday(server: CompanyServer, who: keyof typeof STAFF): Promise<unknown[][]> {
+  const token = await accessTokenOf(server, demoUser(who));
+  const answer = (await callApi(server, 'GET', 'userstaff/attendance', {
+    query: { access_token: token, id: STAFF[who].userId, date: dayText(await server.now()) },
+  })) as { data: Record<string, unknown>[] };
+  return answer.data.map((entry) => [entry.status, entry.status_out === null ? null : 'out']);
 }
 
 /** A status answer reduced to its four shown flags, in the order check in, lunch in, lunch out, check out. */

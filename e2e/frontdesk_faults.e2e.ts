@@ -1,11 +1,13 @@
 // The front desk under faults: the network dropped after online marks, the server unreachable
-// while the network is up, two tabs of the app taking marks; every mark reaches the server once.
+// while the network is up, two tabs of the app taking marks or syncing at once; every mark
+// reaches the server once.
 import assert from 'node:assert/strict';
 
 import {
   bindBySeeding,
   flags,
   mark,
+  markTime,
   offered,
   onPinPad,
   queueKeyOf,
@@ -179,6 +181,49 @@ journey(
     await other.getByTestId('sync-with-server').click();
     await other.getByText('No data to sync').waitFor({ timeout: 10_000 });
     assert.equal((await received(server, 'appaccess/bulkinout')).length, 1);
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'two tabs press "Sync with Server" together: one batch reaches the server, the other tab finds nothing left to send',
+  { viewport: 'tablet', timeout: 90_000 },
+  async ({ openApp, page, context, server, pageErrors, clock }) => {
+    await openApp();
+    await bindBySeeding(page, server);
+    const today = await queueKeyOf(page, 0);
+    const queued = [STAFF.priya, STAFF.bikram].map((staff, i) => ({
+      company_id: 1,
+      user_id: staff.userId,
+      datetime: markTime(clock.started(), 0, 9, i),
+      type: 'checkin',
+      client_id: '11',
+    }));
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [today, JSON.stringify(queued)]);
+    await page.reload({ waitUntil: 'load' });
+    await onPinPad(page, 'Online');
+    const other = await context.newPage();
+    await other.goto(page.url(), { waitUntil: 'load' });
+    await onPinPad(other, 'Online');
+    await server.clearRequests();
+    // A slow answer, so that the second press comes while the first sync is under way.
+    await server.injectFault({ path: 'appaccess/bulkinout', kind: 'delay', delayMs: 3_000, times: 1 });
+
+    await signInAtDesk(page, STAFF.aarav);
+    await signInAtDesk(other, STAFF.anjali);
+    await Promise.all([page.getByTestId('sync-with-server').click(), other.getByTestId('sync-with-server').click()]);
+    const outcome = (tab: typeof page) =>
+      tab.getByText(/^(All attendances are synced!|No data to sync)$/).textContent({ timeout: 15_000 });
+    const outcomes = await Promise.all([outcome(page), outcome(other)]);
+
+    assert.deepEqual([...outcomes].sort(), ['All attendances are synced!', 'No data to sync']);
+    const syncs = await received(server, 'appaccess/bulkinout');
+    assert.equal(syncs.length, 1);
+    assert.deepEqual((syncs[0].body as { attendances: unknown[] }).attendances, queued);
+    assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [0, 1, 0, 1]);
+    assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);
+    assert.deepEqual(await storedQueues(page), {});
+    assert.deepEqual(await storedQueues(other), {});
     assert.deepEqual(pageErrors, []);
   },
 );

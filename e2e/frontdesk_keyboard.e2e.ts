@@ -1,4 +1,5 @@
-// Keyboard input on web reaches screens under a dialog; it must never start a second sync.
+// A slow sync outlives its screen: its dialog leaves with it, so the PIN pad takes the next
+// person at once, by touch or keyboard; a second sync then must never send anything twice.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -29,7 +30,7 @@ async function pressWithKeyboard(page: Page, testId: string): Promise<void> {
 }
 
 journey(
-  'a PIN and "Sync with Server" typed on the keyboard while a sync is under way send nothing twice',
+  'a sync slower than its screen: the dialog leaves with the screen, the next person syncs from the keyboard, nothing is sent twice, both outcomes show',
   { viewport: 'tablet', timeout: 120_000 },
   async ({ openApp, page, server, pageErrors, clock }) => {
     await openApp();
@@ -46,25 +47,26 @@ journey(
     await page.reload({ waitUntil: 'load' });
     await onPinPad(page, 'Online');
     await server.clearRequests();
-    await server.injectFault({ path: 'appaccess/bulkinout', kind: 'delay', delayMs: 20_000, times: 1 });
+    await server.injectFault({ path: 'appaccess/bulkinout', kind: 'delay', delayMs: 23_000, times: 1 });
 
-    // Anjali's screen has a time limit: it closes while her sync is still out.
+    // Anjali's screen has a time limit: it closes while her sync is still out, and takes the dialog with it.
     await signInAtDesk(page, STAFF.anjali);
     await page.getByTestId('sync-with-server').click();
     await page.getByText('Syncing data....').waitFor();
     await page.getByTestId('attendance-view').waitFor({ state: 'detached', timeout: 20_000 });
-    assert.equal(await page.getByText('Syncing data....').count(), 1);
+    await page.getByText('Syncing data....').waitFor({ state: 'hidden', timeout: 5_000 });
+    assert.equal(await page.getByTestId('dialog-layer').count(), 0);
 
-    // Under the dialog, the keyboard types Aarav's PIN on the pad and presses his "Sync with Server".
-    for (const digit of STAFF.aarav.pin) await pressWithKeyboard(page, `pin-key-${digit}`);
-    await page.getByText(`Welcome ${STAFF.aarav.name}`).waitFor({ timeout: 10_000 });
+    // The pad takes Aarav's PIN by touch; he presses "Sync with Server" from the keyboard, twice.
+    await signInAtDesk(page, STAFF.aarav);
     await pressWithKeyboard(page, 'sync-with-server');
+    await page.keyboard.press('Enter');
 
-    // The second sync waits for the first, then finds the queue gone.
-    await page.getByText(/^(No data to sync|All attendances are synced!)$/).waitFor({ timeout: 30_000 });
+    // His sync waits for Anjali's, then finds the queue gone; her outcome shows too.
+    await page.getByText('All attendances are synced!').waitFor({ timeout: 30_000 });
+    await page.getByText('No data to sync').waitFor({ timeout: 15_000 });
     const syncs = await received(server, 'appaccess/bulkinout');
     assert.equal(syncs.length, 1);
-    assert.equal(await page.getByText('No data to sync').count(), 1);
     assert.deepEqual((syncs[0].body as { attendances: unknown[] }).attendances, marks);
     assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [0, 1, 0, 1]);
     assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);

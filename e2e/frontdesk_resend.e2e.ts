@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
 
-import { bindBySeeding, mark, onPinPad, queueKeyOf, received, signInAtDesk, STAFF, storedQueues, switchNetwork } from './frontdesk.steps';
-import { demoUser } from './personal.steps';
-import { accessTokenOf, callApi } from './requests.steps';
-import { dayText, journey, type CompanyServer } from './support';
-
-/** Priya's entries of today as the server holds them, read with her own sign-in. */
-async function priyaToday(server: CompanyServer): Promise<unknown[][]> {
-  const token = await accessTokenOf(server, demoUser('priya'));
-  const day = dayText(await server.now());
-  const answer = (await callApi(server, 'GET', 'userstaff/attendance', {
-    query: { access_token: token, id: STAFF.priya.userId, date: day },
-  })) as { data: Record<string, unknown>[] };
-  return answer.data.map((entry) => [entry.status, entry.status_out === null ? null : 'out']);
-}
+import {
+  bindBySeeding,
+  entriesToday,
+  mark,
+  onPinPad,
+  queueKeyOf,
+  received,
+  signInAtDesk,
+  STAFF,
+  storedQueues,
+  switchNetwork,
+} from './frontdesk.steps';
+import { journey } from './support';
 
 journey(
   'a sync whose answer is lost after the server stored it is sent again, and the server holds each mark once',
@@ -42,7 +41,7 @@ journey(
     await page.getByText('Syncing data....').waitFor({ state: 'hidden', timeout: 15_000 });
     assert.equal((await received(server, 'appaccess/bulkinout')).length, 1);
     assert.deepEqual((await storedQueues(page))[today], queued);
-    assert.deepEqual(await priyaToday(server), [['Check In', 'out'], ['Lunch In', 'out']], 'stored before the answer was lost');
+    assert.deepEqual(await entriesToday(server, 'priya'), [['Check In', 'out'], ['Lunch In', 'out']], 'stored before the answer was lost');
 
     // The next sync sends the same marks again; the server changes nothing and the queue goes.
     await page.getByTestId('sync-with-server').click();
@@ -51,7 +50,7 @@ journey(
     assert.equal(syncs.length, 2);
     assert.deepEqual((syncs[1].body as { attendances: unknown[] }).attendances, queued);
     assert.deepEqual(await storedQueues(page), {});
-    assert.deepEqual(await priyaToday(server), [['Check In', 'out'], ['Lunch In', 'out']], 'each mark once');
+    assert.deepEqual(await entriesToday(server, 'priya'), [['Check In', 'out'], ['Lunch In', 'out']], 'each mark once');
     assert.deepEqual(pageErrors, []);
   },
 );

@@ -69,6 +69,13 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
   // No request logger: URLs carry access tokens and passwords.
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, routerOptions: { ignoreDuplicateSlashes: true } });
 
+  // Every answer dates itself by the server's clock, which the tests move: a
+  // device reads the server's time from it.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('date', clock.now().toUTCString());
+    return payload;
+  });
+
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -88,7 +95,8 @@ export function buildApp(options: ServerOptions = {}): { app: FastifyInstance; s
   void app.register(cors, {
     delegator: (request, callback) => {
       const allowed = !isTestControls(request.url ?? '') || mayCallTestControls(originOf(request as FastifyRequest), request.headers.host);
-      callback(null, { origin: allowed });
+      // The Date header too, so a web app served from another address can read the server's time.
+      callback(null, { origin: allowed, exposedHeaders: ['date'] });
     },
   });
   void app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } });

@@ -1,10 +1,30 @@
-import type { AttendanceStatusData } from '../data_models/attendance_status.data';
+import { AttendanceStatusData } from '../data_models/attendance_status.data';
 import type { LocalAttendanceData } from '../data_models/local_attendance.data';
 import type { PinData } from '../data_models/pin.data';
 import { formatCalendarDate, formattedDate, monthNames } from '../helper/date_time.helper';
 
 /** The four marks of the front desk, as the server names them. */
 export type MarkType = 'checkin' | 'lunchin' | 'lunchout' | 'checkout';
+
+export function isMarkType(type: string): type is MarkType {
+  return type === 'checkin' || type === 'lunchin' || type === 'lunchout' || type === 'checkout';
+}
+
+/** The status a mark leaves: what is offered next, as the server would answer it. */
+export function statusAfter(type: MarkType): AttendanceStatusData {
+  const flags = (checkIn: number, lunchIn: number, lunchOut: number, checkOut: number) =>
+    new AttendanceStatusData({ checkIn, lunchIn, lunchOut, checkOut, breakIn: 0, breakOut: 0 });
+  switch (type) {
+    case 'checkin':
+      return flags(0, 1, 0, 1);
+    case 'checkout':
+      return flags(1, 0, 0, 0);
+    case 'lunchin':
+      return flags(0, 0, 1, 0);
+    default:
+      return flags(0, 0, 0, 1);
+  }
+}
 
 export const OFFLINE_QUEUE_KEY_PREFIX = 'attendance-';
 /** Front-desk status keys share the queue prefix but are not queues. */
@@ -41,6 +61,41 @@ export class NoAnswerError extends Error {
   }
 }
 
+/** A sync answered without a confirmed success: the marks stay queued. */
+export const SYNC_NOT_CONFIRMED_MESSAGE = 'The server did not confirm the sync. The attendances stay on this device for another try.';
+
+export const STORAGE_FULL_MESSAGE =
+  "The device's storage is full, so the attendance was not saved. Sync the saved attendances or free some space on the device, then try again.";
+export const MARK_NOT_SAVED_MESSAGE = 'The attendance could not be saved on this device. Please try again.';
+
+/** An offline mark whose write to the device's store failed: nothing was queued. */
+export class MarkNotSavedError extends Error {
+  constructor(readonly storageFull: boolean) {
+    // The platform's own text ("Failed to execute 'setItem' on 'Storage'...") means nothing at the desk.
+    super(storageFull ? STORAGE_FULL_MESSAGE : MARK_NOT_SAVED_MESSAGE);
+    this.name = 'MarkNotSavedError';
+  }
+}
+
+/** Where the desk keeps the latest moment it has seen (ISO 8601): its last mark's time, or the server's on its last answer. */
+export const LATEST_TIME_KEY = 'front_desk_latest_time';
+/** How far behind that moment the device's clock may be before a mark is refused: clocks of tablet and server differ a little. */
+export const CLOCK_TOLERANCE_MS = 5 * 60_000;
+
+export const CLOCK_BEHIND_MESSAGE =
+  "This device's date and time are behind the last time it saw. Set the device's date and time, then try again. The attendance was not saved.";
+
+/** A mark refused because the device's clock reads clearly before a moment the desk has already seen; nothing was taken. */
+export class ClockBehindError extends Error {
+  constructor(
+    readonly at: Date,
+    readonly latest: Date,
+  ) {
+    super(CLOCK_BEHIND_MESSAGE);
+    this.name = 'ClockBehindError';
+  }
+}
+
 /** A stored day queue whose text does not read as marks; the text is left as it is. */
 export class UnreadableQueueError extends Error {
   constructor(
@@ -51,6 +106,26 @@ export class UnreadableQueueError extends Error {
     super(`The saved marks of ${day} cannot be read.`);
     this.name = 'UnreadableQueueError';
   }
+}
+
+/**
+ * Where an unreadable day queue's text is kept aside, the `copy`-th time for
+ * that day: "unreadable-attendance-June 5, 2024", then "... (2)". Not a queue
+ * key, so it is never sent nor appended to.
+ */
+export function keptAsideKey(queueKey: string, copy = 1): string {
+  return `unreadable-${queueKey}${copy === 1 ? '' : ` (${copy})`}`;
+}
+
+/** An offline mark as queued. */
+export interface QueuedMark {
+  /** The next status, derived on the device. */
+  readonly status: AttendanceStatusData;
+  /**
+   * Set when the day's stored queue did not read: its text now rests under
+   * `key`, and the mark began a new queue for the day ("June 5, 2024").
+   */
+  readonly keptAside?: { readonly key: string; readonly day: string };
 }
 
 /** Who made a mark and when. */
@@ -73,17 +148,28 @@ export abstract class TabletService {
   abstract attendanceStatus(): Promise<AttendanceStatusData>;
   /**
    * Posts a mark of the user at the desk; resolves with the new status.
-   * Fails with `NoAnswerError` when the server did not answer.
+   * Fails with `NoAnswerError` when the server did not answer. Like an
+   * offline mark, it fails with `ClockBehindError`, unsent, when the device's
+   * clock reads clearly before the latest moment the desk has seen.
    */
   abstract postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData>;
   /**
    * Appends an offline mark of the user at the desk, taken now, to today's
    * queue and answers the next status, derived on the device. Resolves only
    * once the queue is stored. `taken` gives another user and time: a mark
-   * the server did not answer is queued as it was posted.
+   * the server did not answer is queued as it was posted. A day queue whose
+   * text does not read is kept aside, whole, under a key of its own and the
+   * mark begins a new one. A failed write fails with `MarkNotSavedError`.
+   * A mark at a time clearly before the latest moment the desk has seen
+   * (its last mark, the server's time on its last answer) fails with
+   * `ClockBehindError` and nothing is taken.
    */
-  abstract postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData>;
-  /** Sends the given offline marks in one request; the stored queue is left alone. */
+  abstract postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<QueuedMark>;
+  /**
+   * Sends the given offline marks in one request; the stored queue is left
+   * alone. Only an answer whose "status" is true counts as stored; any other
+   * fails with `SYNC_NOT_CONFIRMED_MESSAGE` (a refusal with its own text).
+   */
   abstract syncAttendancesWithServer(attendances: readonly LocalAttendanceData[]): Promise<void>;
 
   /** The keys of the stored offline queues ("attendance-" and a date), oldest day first. */
@@ -94,11 +180,17 @@ export abstract class TabletService {
    */
   abstract readOfflineQueue(key: string): Promise<LocalAttendanceData[]>;
   /**
-   * Sends one day's stored queue (today's when no key is given) and then
-   * removes from that queue exactly the marks it sent, keeping any mark that
-   * was appended meanwhile. Resolves with the marks sent (none: no request).
-   * One sync runs at a time, whoever starts it; a queue that does not read
-   * fails with `UnreadableQueueError` and is left as it is.
+   * The marks of a user in today's queue, not sent yet, in the order taken;
+   * none when today's queue does not read.
    */
-  abstract syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]>;
+  abstract unsentMarksOf(userId: string): Promise<LocalAttendanceData[]>;
+  /**
+   * Sends one day's stored queue (today's when no key is given), or only the
+   * marks of `userId` in it, and then removes from that queue exactly the
+   * marks it sent, keeping any mark that was appended meanwhile. Resolves
+   * with the marks sent (none: no request). One sync runs at a time,
+   * whoever starts it; a queue that does not read fails with
+   * `UnreadableQueueError` and is left as it is.
+   */
+  abstract syncOfflineQueue(key?: string, userId?: string): Promise<LocalAttendanceData[]>;
 }

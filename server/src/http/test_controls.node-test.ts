@@ -108,6 +108,16 @@ describe('the test clock', () => {
     assert.match(await clock(), /^2027-01-01 23:58:0\d$/, 'a reset keeps the clock where it is');
   });
 
+  it('dates every answer by its clock, to the second', async () => {
+    await t.call('POST', '/__test__/clock', { body: { now: '1997-01-08 07:15:00' } });
+    for (const address of [`${API_PREFIX}appaccess/pin`, '/no/such/page']) {
+      const answer = await fetch(new URL(address, t.server.url));
+      const dated = new Date(answer.headers.get('date') ?? '');
+      const expected = new Date(1997, 0, 8, 7, 15, 0).getTime();
+      assert.ok(dated.getTime() >= expected && dated.getTime() < expected + 5_000, `${address}: ${answer.headers.get('date')}`);
+    }
+  });
+
   it('refuses a moment that does not read', async () => {
     for (const now of [undefined, '', '2027-02-30 10:00:00', 'tomorrow']) {
       const answer = await t.call('POST', '/__test__/clock', { body: { now } });

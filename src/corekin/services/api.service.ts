@@ -3,6 +3,8 @@ export interface ApiResponse {
   readonly status: number;
   /** The decoded JSON value (see corekin/utils/json) when the server declares JSON, the body text otherwise. */
   readonly data: unknown;
+  /** The server's time by the answer's Date header, when the platform shows it and it reads. */
+  readonly serverTime?: Date;
 }
 
 /** One file part of a multipart form body. */

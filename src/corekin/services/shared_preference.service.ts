@@ -16,6 +16,12 @@ export abstract class SharedPreferenceService {
    * removal finished and rejects when it failed (the earlier value shows again).
    */
   abstract remove(key: string): Promise<void>;
+  /**
+   * Reads a key from the platform's store itself into the mirror and answers
+   * it: on web another tab may have written it, and the mirror hears of that
+   * only later.
+   */
+  abstract refresh(key: string): Promise<KVData<string>>;
   /** Every key currently held, in no particular order. */
   abstract keys(): string[];
 }

@@ -1,12 +1,26 @@
 import { setSettingsForTesting } from '../../app_settings';
 import { ApiService, type ApiParams, type ApiResponse } from '../../corekin/services/api.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
-import { encodeJson } from '../../corekin/utils/json';
+import { decodeJson, encodeJson } from '../../corekin/utils/json';
 import { AttendanceStatusData } from '../../data_models/attendance_status.data';
 import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
+import { recordListFromJson } from '../../data_models/record';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import { type MarkType, NoAnswerError, UnreadableQueueError } from '../tablet.service';
+import {
+  CLOCK_BEHIND_MESSAGE,
+  ClockBehindError,
+  keptAsideKey,
+  LATEST_TIME_KEY,
+  MARK_NOT_SAVED_MESSAGE,
+  MarkNotSavedError,
+  type MarkType,
+  NoAnswerError,
+  offlineQueueKey,
+  STORAGE_FULL_MESSAGE,
+  SYNC_NOT_CONFIRMED_MESSAGE,
+  UnreadableQueueError,
+} from '../tablet.service';
 import { BrowserTabs } from '../testing/browser_tabs.fakes';
 import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
@@ -16,6 +30,7 @@ import {
   jsonObject,
   openPreferences,
 } from '../testing/service.fakes';
+import { type DeviceLock, onlyThisApp } from './device_lock.helper';
 import { TabletServiceImpl } from './tablet.service.impl';
 
 const PIN = '{"user_id":"104","pin":"e10adc3949ba59abbe56e057f20f883e","username":"Priya","emp_id":"EMP-004","staff_id":"4","access_level":"0"}';
@@ -24,13 +39,17 @@ const STATUS = '{"checkin":0,"lunchin":1,"lunchout":0,"checkout":1,"breakin":0,"
 const JUNE_5_AT_9_05 = new Date(2024, 5, 5, 9, 5);
 
 let clockTimes: Date[];
-async function setUp({ api = new RecordingApiService(), prefs }: { api?: ApiService; prefs?: SharedPreferenceService } = {}) {
+async function setUp({
+  api = new RecordingApiService(),
+  prefs,
+  lock = onlyThisApp,
+}: { api?: ApiService; prefs?: SharedPreferenceService; lock?: DeviceLock } = {}) {
   clockTimes = [JUNE_5_AT_9_05];
   const store = prefs ?? (await openPreferences());
   const appAccess = new FixedAppAccessService();
   // Each reading of the clock takes the next time; the last one repeats.
   const clock = () => (clockTimes.length > 1 ? clockTimes.shift()! : clockTimes[0]);
-  const service = new TabletServiceImpl(api, appAccess, store, clock);
+  const service = new TabletServiceImpl(api, appAccess, store, clock, lock);
   service.loggedInAs = PinData.fromJson(jsonObject(PIN));
   return { api: api as RecordingApiService, prefs: store, service, appAccess };
 }
@@ -47,6 +66,9 @@ const DAMAGED_QUEUES: [string, string][] = [
   ['JSON null', 'null'],
   ['empty text', ''],
 ];
+
+/** The keys the service stored, but for the latest moment it has seen. */
+const queueKeysOf = (prefs: SharedPreferenceService) => prefs.keys().filter((key) => key !== LATEST_TIME_KEY);
 
 const mark = (type: string, dateTime = '2024-6-5 9:5', userId = '104') =>
   new LocalAttendanceData({ companyId: 3, userId, dateTime, type, clientId: '4' });
@@ -216,7 +238,7 @@ describe('offline marks', () => {
     ['lunchout', [0, 0, 0, 1, 0, 0]],
   ])('answers the next status after an offline %s', async (type, flags) => {
     const { service } = await setUp();
-    const status = await service.postAttedanceStatusLocally(type);
+    const { status } = await service.postAttedanceStatusLocally(type);
     expect([status.checkIn, status.lunchIn, status.lunchOut, status.checkOut, status.breakIn, status.breakOut]).toEqual(flags);
   });
 
@@ -281,22 +303,62 @@ describe('offline marks', () => {
     expect((await restarted.service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
   });
 
-  it.each(DAMAGED_QUEUES)('fails on a stored queue of %s, naming its day, and leaves its text as it was', async (_, text) => {
+  it.each(DAMAGED_QUEUES)('a stored queue of %s is kept aside whole, and the mark begins a new queue for the day', async (_, text) => {
     const { prefs, service } = await setUp();
     await prefs.set(KEY, text);
-    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow(new UnreadableQueueError(KEY));
-    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('The saved marks of June 5, 2024 cannot be read.');
-    expect((await prefs.get(KEY)).value).toBe(text);
+    const first = await service.postAttedanceStatusLocally('checkin');
+    expect(first.keptAside).toEqual({ key: 'unreadable-attendance-June 5, 2024', day: 'June 5, 2024' });
+    expect((await prefs.get('unreadable-attendance-June 5, 2024')).value).toBe(text);
+    const second = await service.postAttedanceStatusLocally('lunchin');
+    expect(second.keptAside).toBeUndefined();
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+    expect(await service.offlineQueueKeys()).toEqual([KEY]);
+  });
+
+  it('a day damaged twice keeps both texts; a text already kept aside is not copied again', async () => {
+    const { prefs, service } = await setUp();
+    await prefs.set(KEY, '[{"ty');
+    await service.postAttedanceStatusLocally('checkin');
+    await prefs.set(KEY, '[{"company_id":');
+    expect((await service.postAttedanceStatusLocally('lunchin')).keptAside?.key).toBe('unreadable-attendance-June 5, 2024 (2)');
+    // The first text again (a restore from a backup, say): it is where it was kept.
+    await prefs.set(KEY, '[{"ty');
+    expect((await service.postAttedanceStatusLocally('lunchout')).keptAside?.key).toBe('unreadable-attendance-June 5, 2024');
+    expect(queueKeysOf(prefs).sort()).toEqual([KEY, 'unreadable-attendance-June 5, 2024', 'unreadable-attendance-June 5, 2024 (2)']);
+    expect((await prefs.get('unreadable-attendance-June 5, 2024 (2)')).value).toBe('[{"company_id":');
+  });
+
+  it.each([
+    ['the text cannot be kept aside', 1],
+    ['the new queue cannot be written', 2],
+  ])('when %s the mark is not saved and the damaged text stays under the day', async (_, failingWrite) => {
+    const { prefs, service } = await setUp();
+    await prefs.set(KEY, '[{"ty');
+    const platformSet = jest.requireMock('@react-native-async-storage/async-storage').setItem as jest.Mock;
+    const write = platformSet.getMockImplementation();
+    let writes = 0;
+    platformSet.mockImplementation(async (key: string, value: string) => {
+      if (++writes === failingWrite) throw new DOMException('exceeded the quota', 'QuotaExceededError');
+      return write?.(key, value);
+    });
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow(STORAGE_FULL_MESSAGE);
+    platformSet.mockImplementation(write);
+    expect((await prefs.get(KEY)).value).toBe('[{"ty');
+    // Tried again, the mark is taken and the text is kept once.
+    expect((await service.postAttedanceStatusLocally('checkin')).keptAside?.key).toBe('unreadable-attendance-June 5, 2024');
+    expect(queueKeysOf(prefs).sort()).toEqual([KEY, 'unreadable-attendance-June 5, 2024']);
   });
 
   it('decodes a queue it did not write itself before appending to it', async () => {
     const { prefs, service } = await setUp();
     await service.postAttedanceStatusLocally('checkin');
     // Replaced behind the service's back (an older build, a restore): it is checked again.
-    await prefs.set(KEY, '[{"company_id":1.0,"user_id":"104","datetime":"x","type":"checkin","client_id":"4"}]');
-    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toBeInstanceOf(UnreadableQueueError);
+    const replaced = '[{"company_id":1.0,"user_id":"104","datetime":"x","type":"checkin","client_id":"4"}]';
+    await prefs.set(KEY, replaced);
+    expect((await service.postAttedanceStatusLocally('lunchin')).keptAside).toBeDefined();
+    expect((await prefs.get(keptAsideKey(KEY))).value).toBe(replaced);
     await prefs.set(KEY, ` [ ${encodeJson(mark('checkin').toJson())} ] `);
-    await service.postAttedanceStatusLocally('lunchin');
+    expect((await service.postAttedanceStatusLocally('lunchin')).keptAside).toBeUndefined();
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
   });
 
@@ -312,10 +374,24 @@ describe('offline marks', () => {
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['lunchout', 'checkout']);
   });
 
-  it('rejects, and is not lost silently, when the store write fails', async () => {
+  const QUOTA_TEXT = "Failed to execute 'setItem' on 'Storage': Setting the value of 'attendance-June 5, 2024' exceeded the quota.";
+  it.each([
+    ['the browser\'s quota error', new DOMException(QUOTA_TEXT, 'QuotaExceededError'), STORAGE_FULL_MESSAGE],
+    ['an older browser\'s quota error, by its code', Object.assign(new Error('QuotaExceededError: DOM Exception 22'), { code: 22 }), STORAGE_FULL_MESSAGE],
+    ['Android\'s full database', new Error('database or disk is full (code 13 SQLITE_FULL)'), STORAGE_FULL_MESSAGE],
+    ['iOS\'s full volume', new Error('You can’t save the file because the volume is out of space.'), STORAGE_FULL_MESSAGE],
+    ['any other failed write', new Error('I/O error'), MARK_NOT_SAVED_MESSAGE],
+    ['a failure that is not an error', 'locked', MARK_NOT_SAVED_MESSAGE],
+  ])('a mark whose write fails with %s says plainly that it was not saved, and queues nothing', async (_, failure, message) => {
     const { prefs, service } = await setUp();
-    jest.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
-    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toThrow('disk full');
+    await service.postAttedanceStatusLocally('checkin');
+    const platformSet = jest.requireMock('@react-native-async-storage/async-storage').setItem as jest.Mock;
+    platformSet.mockRejectedValueOnce(failure);
+    const marking = service.postAttedanceStatusLocally('lunchin');
+    await expect(marking).rejects.toBeInstanceOf(MarkNotSavedError);
+    await expect(marking).rejects.toThrow(message);
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
+    expect(queueKeysOf(prefs)).toEqual([KEY]);
   });
 
   it('queues a mark retried after a failed store write once', async () => {
@@ -323,10 +399,87 @@ describe('offline marks', () => {
     await service.postAttedanceStatusLocally('checkin');
     const platformSet = jest.requireMock('@react-native-async-storage/async-storage').setItem as jest.Mock;
     platformSet.mockRejectedValueOnce(new Error('disk full'));
-    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toThrow('disk full');
+    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toThrow(STORAGE_FULL_MESSAGE);
     await service.postAttedanceStatusLocally('lunchin');
     expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
     expect(prefs.keys()).toContain(KEY);
+  });
+});
+
+describe('a clock gone back', () => {
+  const KEY = 'attendance-June 5, 2024';
+  const latest = async (prefs: SharedPreferenceService) => (await prefs.get(LATEST_TIME_KEY)).value;
+
+  it.each([
+    ['four minutes back (within what clocks differ)', true, new Date(2024, 5, 5, 9, 1)],
+    ['six minutes back', false, new Date(2024, 5, 5, 8, 59)],
+    ['a day back', false, new Date(2024, 5, 4, 9, 5)],
+    ['reset to 1997 by a flat battery', false, new Date(1997, 0, 8, 0, 0)],
+    ['ahead', true, new Date(2024, 5, 5, 17, 0)],
+  ])('after a mark at 9:05, is an offline mark with the clock %s taken? %s', async (_, taken, at) => {
+    const { prefs, service } = await setUp();
+    await service.postAttedanceStatusLocally('checkin');
+    const before = await latest(prefs);
+    expect(before).toBe(JUNE_5_AT_9_05.toISOString());
+    clockTimes = [at];
+    const marking = service.postAttedanceStatusLocally('lunchin');
+    if (taken) {
+      await marking;
+      expect(await service.readOfflineQueue(offlineQueueKey(at))).toHaveLength(2);
+    } else {
+      await expect(marking).rejects.toEqual(new ClockBehindError(at, JUNE_5_AT_9_05));
+      await expect(marking).rejects.toThrow(CLOCK_BEHIND_MESSAGE);
+      expect((await service.readOfflineQueue(KEY)).map((entry) => entry.type)).toEqual(['checkin']);
+      expect(await service.offlineQueueKeys()).toEqual([KEY]);
+      expect(await latest(prefs)).toBe(before);
+    }
+  });
+
+  it('the server\'s time on an answer counts, refusals included; an online mark is refused unsent', async () => {
+    const { api, prefs, service } = await setUp();
+    api.answerJson(STATUS, 200, new Date(2024, 5, 5, 12, 0));
+    await service.attendanceStatus();
+    await expect(service.postAttendanceStatus('checkin')).rejects.toBeInstanceOf(ClockBehindError);
+    await expect(service.postAttedanceStatusLocally('checkin')).rejects.toBeInstanceOf(ClockBehindError);
+    expect(api.requests).toHaveLength(1);
+    expect(prefs.keys()).toEqual([LATEST_TIME_KEY]);
+
+    // A refusal dated a year on, then the same check after a restart.
+    api.failWithStatus(500, { status: false, response: 'Shift closed.' }, new Date(2025, 5, 5, 9, 0));
+    clockTimes = [new Date(2024, 5, 5, 12, 0)];
+    await expect(service.attendanceStatus()).rejects.toBe('Shift closed.');
+    const restarted = await setUp({ prefs });
+    clockTimes = [new Date(2024, 5, 5, 12, 0)];
+    await expect(restarted.service.postAttedanceStatusLocally('checkin')).rejects.toBeInstanceOf(ClockBehindError);
+  });
+
+  it('the server\'s time replaces a later one: a clock that ran ahead and was set right is not held to it', async () => {
+    const { api, service } = await setUp();
+    clockTimes = [new Date(2024, 5, 6, 9, 5)];
+    await service.postAttedanceStatusLocally('checkin');
+    api.answerJson(STATUS, 200, new Date(2024, 5, 5, 9, 10));
+    await service.attendanceStatus();
+    clockTimes = [new Date(2024, 5, 5, 9, 11)];
+    api.answerJson(`{"status":true,"data":{"data":${STATUS}}}`);
+    await service.postAttendanceStatus('checkin');
+    await service.postAttedanceStatusLocally('lunchin');
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.dateTime)).toEqual(['2024-6-5 9:11']);
+  });
+
+  it('an online mark moves the latest moment on as an offline one does', async () => {
+    const { api, service } = await setUp();
+    api.answerJson(`{"status":true,"data":{"data":${STATUS}}}`);
+    await service.postAttendanceStatus('checkin');
+    clockTimes = [new Date(2024, 5, 4, 9, 5)];
+    await expect(service.postAttedanceStatusLocally('lunchin')).rejects.toBeInstanceOf(ClockBehindError);
+  });
+
+  it('a stored moment that does not read holds nothing back and is written anew', async () => {
+    const { prefs, service } = await setUp();
+    await prefs.set(LATEST_TIME_KEY, 'last Tuesday');
+    clockTimes = [new Date(1997, 0, 8, 0, 0)];
+    await service.postAttedanceStatusLocally('checkin');
+    expect(await latest(prefs)).toBe(new Date(1997, 0, 8, 0, 0).toISOString());
   });
 });
 
@@ -400,6 +553,34 @@ describe('sync of the offline queue', () => {
     expect(api.onlyRequest.data?.attendances).toHaveLength(2);
   });
 
+  it('sends one person\'s marks alone when asked, and removes exactly those', async () => {
+    const api = new HeldApiService();
+    const { prefs, service } = await setUp({ api });
+    await store(prefs, KEY, [mark('checkin'), mark('checkin', '2024-6-5 9:6', '105'), mark('lunchin', '2024-6-5 9:7')]);
+    api.answer({ status: true });
+    const syncing = service.syncOfflineQueue(KEY, '104');
+    while (api.requests.length === 0) await Promise.resolve();
+    clockTimes = [new Date(2024, 5, 5, 9, 8)];
+    await service.postAttedanceStatusLocally('lunchout');
+    api.release();
+    expect((await syncing).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+    expect(api.onlyRequest.data?.attendances).toEqual([mark('checkin').toJson(), mark('lunchin', '2024-6-5 9:7').toJson()]);
+    expect((await service.readOfflineQueue(KEY)).map((entry) => [entry.userId, entry.type])).toEqual([
+      ['105', 'checkin'],
+      ['104', 'lunchout'],
+    ]);
+  });
+
+  it('tells a person\'s unsent marks of today, in order; none when today\'s queue does not read', async () => {
+    const { prefs, service } = await setUp();
+    await store(prefs, 'attendance-June 4, 2024', [mark('checkout', '2024-6-4 17:0')]);
+    await store(prefs, KEY, [mark('checkin'), mark('checkin', '2024-6-5 9:6', '105'), mark('lunchin', '2024-6-5 9:7')]);
+    expect((await service.unsentMarksOf('104')).map((entry) => entry.type)).toEqual(['checkin', 'lunchin']);
+    expect(await service.unsentMarksOf('106')).toEqual([]);
+    await prefs.set(KEY, '[{"ty');
+    expect(await service.unsentMarksOf('104')).toEqual([]);
+  });
+
   it('works out the day once, so a sync across midnight cleans the day it sent', async () => {
     const api = new HeldApiService();
     const { prefs, service } = await setUp({ api });
@@ -419,6 +600,44 @@ describe('sync of the offline queue', () => {
     await expect(service.syncOfflineQueue(KEY)).rejects.toEqual(new UnreadableQueueError(KEY));
     expect((await prefs.get(KEY)).value).toBe(text);
     expect(api.requests).toEqual([]);
+  });
+
+  it('two tabs syncing at once send a day once: the second waits, then reads the day as the store holds it', async () => {
+    // The storage events come late, so neither tab's mirror knows of the other's writes in time.
+    const tabs = new BrowserTabs({ lateEvents: true });
+    const api = new HeldApiService();
+    const first = await setUp({ prefs: await tabs.open(), api, lock: tabs.lock });
+    const second = await setUp({ prefs: await tabs.open(), api, lock: tabs.lock });
+    second.service.loggedInAs = PinData.fromJson(jsonObject(OTHER_PIN));
+    await first.service.postAttedanceStatusLocally('checkin');
+    await second.service.postAttedanceStatusLocally('checkin');
+    tabs.deliverEvents();
+    api.answer({ status: true }).answer({ status: true });
+
+    const syncs = Promise.all([first.service.syncOfflineQueue(KEY), second.service.syncOfflineQueue(KEY)]);
+    while (api.requests.length === 0) await Promise.resolve();
+    api.release();
+    const [sentByFirst, sentBySecond] = await syncs;
+
+    expect(api.requests).toHaveLength(1);
+    expect(api.onlyRequest.data?.attendances).toEqual([mark('checkin').toJson(), mark('checkin', '2024-6-5 9:5', '105').toJson()]);
+    expect([sentByFirst.length, sentBySecond.length]).toEqual([2, 0]);
+    expect((await openPreferences()).keys()).not.toContain(KEY);
+  });
+
+  it('two tabs taking marks before either hears of the other\'s keep both', async () => {
+    const tabs = new BrowserTabs({ lateEvents: true });
+    const first = await setUp({ prefs: await tabs.open(), lock: tabs.lock });
+    const second = await setUp({ prefs: await tabs.open(), lock: tabs.lock });
+    second.service.loggedInAs = PinData.fromJson(jsonObject(OTHER_PIN));
+    await Promise.all([first.service.postAttedanceStatusLocally('checkin'), second.service.postAttedanceStatusLocally('checkin')]);
+    await first.service.postAttedanceStatusLocally('lunchin');
+    const stored = await (await openPreferences()).get(KEY);
+    expect(recordListFromJson(LocalAttendanceData, decodeJson(stored.value!)).map((entry) => [entry.userId, entry.type])).toEqual([
+      ['104', 'checkin'],
+      ['105', 'checkin'],
+      ['104', 'lunchin'],
+    ]);
   });
 
   it('runs one sync at a time, so two at once send a day once', async () => {
@@ -455,6 +674,26 @@ describe('sync of the offline queue', () => {
     await expect(service.syncOfflineQueue(KEY)).rejects.toBe(UNEXPECTED_ERROR_MESSAGE);
     expect(await service.readOfflineQueue(KEY)).toHaveLength(1);
     expect(await service.offlineQueueKeys()).toEqual([KEY]);
+  });
+
+  // What a proxy, a half-deployed server or a wrong address answers with HTTP 200.
+  it.each([
+    ['an empty object', {}],
+    ['"status" as the text "false"', { status: 'false' }],
+    ['"status" as the text "true"', { status: 'true' }],
+    ['"status" 0', { status: 0 }],
+    ['"status" 1', { status: 1 }],
+    ['only a "response"', { response: 'Service unavailable' }],
+    ['"status" null', { status: null, response: 'Synced' }],
+    ['an HTML page', '<html><body>Service unavailable</body></html>'],
+    ['JSON null', null],
+    ['a JSON array', [{ status: true }]],
+  ])('an answer that does not confirm the sync (%s) keeps both marks and says so', async (_, body) => {
+    const { api, prefs, service } = await setUp();
+    await store(prefs, KEY, [mark('checkin'), mark('checkin', '2024-6-5 9:6', '105')]);
+    api.answer(body);
+    await expect(service.syncOfflineQueue(KEY)).rejects.toBe(SYNC_NOT_CONFIRMED_MESSAGE);
+    expect((await service.readOfflineQueue(KEY)).map((entry) => entry.userId)).toEqual(['104', '105']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { appSettings } from '../../app_settings';
 import { locator } from '../../corekin/di/locator';
-import { ApiService, ApiTransportError } from '../../corekin/services/api.service';
+import { ApiService, type ApiResponse, ApiTransportError } from '../../corekin/services/api.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
 import { encodeJson, isJsonObject } from '../../corekin/utils/json';
 import { AttendanceStatusData } from '../../data_models/attendance_status.data';
@@ -12,14 +12,23 @@ import { apiError } from '../../helper/api.helper';
 import { decodeStoredList, storedListLength } from '../../helper/stored_list.helper';
 import { AppAccessService } from '../app_access.service';
 import {
+  ClockBehindError,
+  CLOCK_TOLERANCE_MS,
+  keptAsideKey,
+  LATEST_TIME_KEY,
+  MarkNotSavedError,
   type MarkType,
   NoAnswerError,
+  SYNC_NOT_CONFIRMED_MESSAGE,
   offlineQueueDay,
   offlineQueueKey,
+  type QueuedMark,
+  statusAfter,
   TabletService,
   type TakenMark,
   UnreadableQueueError,
 } from '../tablet.service';
+import { type DeviceLock, platformLock } from './device_lock.helper';
 import { answerObject, arrayAt, objectAt, throwIfRefused } from './server_answer.helper';
 
 /** Thrown when an operation of the user at the desk runs before a PIN matched. */
@@ -27,21 +36,6 @@ export class NobodyAtTheDeskError extends Error {
   constructor() {
     super('Nobody is at the desk');
     this.name = 'NobodyAtTheDeskError';
-  }
-}
-
-function nextStatusAfter(type: MarkType): AttendanceStatusData {
-  const flags = (checkIn: number, lunchIn: number, lunchOut: number, checkOut: number) =>
-    new AttendanceStatusData({ checkIn, lunchIn, lunchOut, checkOut, breakIn: 0, breakOut: 0 });
-  switch (type) {
-    case 'checkin':
-      return flags(0, 1, 0, 1);
-    case 'checkout':
-      return flags(1, 0, 0, 0);
-    case 'lunchin':
-      return flags(0, 0, 1, 0);
-    default:
-      return flags(0, 0, 0, 1);
   }
 }
 
@@ -57,9 +51,39 @@ export function gotNoAnswer(failure: unknown): boolean {
   return failure.kind === 'response' && response !== undefined && response.status >= 500 && !isJsonObject(response.data);
 }
 
+/**
+ * A sync counts only when the server says so: the queue is removed after it,
+ * so an answer that merely is not a refusal (a proxy's or a half-deployed
+ * server's page, an empty object) must not count as stored.
+ */
+function confirmSync(body: unknown): void {
+  let answer;
+  try {
+    answer = answerObject(body);
+  } catch {
+    throw SYNC_NOT_CONFIRMED_MESSAGE;
+  }
+  throwIfRefused(answer);
+  if (answer.status !== true) throw SYNC_NOT_CONFIRMED_MESSAGE;
+}
+
 function failureOf(error: unknown, at: Date): unknown {
   const message = apiError(error);
   return gotNoAnswer(error) ? new NoAnswerError(message, at) : message;
+}
+
+// What the platforms say when a write does not fit: the browser's quota
+// error (by name, code or text), SQLite's full database on Android, a full
+// volume on iOS.
+const STORAGE_FULL_TEXT = /quota|(storage|disk) (is )?full|SQLITE_FULL|no space|out of space|ENOSPC/i;
+
+/** True when a failed store write failed because the device's storage is full. */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 22 || code === 1014) return true;
+  return typeof message === 'string' && STORAGE_FULL_TEXT.test(message);
 }
 
 /** Runs each work it is given after the one before has settled, whatever that one came to. */
@@ -106,6 +130,10 @@ function appendToQueueText(queueText: string, entryText: string): string {
   return `${queueText.slice(0, end)},${entryText}]`;
 }
 
+// Names of the locks the tabs of the web app share.
+const SYNC_LOCK = 'front-desk-sync';
+const QUEUE_LOCK = 'front-desk-queue';
+
 export class TabletServiceImpl extends TabletService {
   private _pinList: PinData[] = [];
   private _loggedInAs: PinData | undefined;
@@ -123,6 +151,8 @@ export class TabletServiceImpl extends TabletService {
     private readonly appAccess: AppAccessService = locator.get(AppAccessService),
     private readonly prefs: SharedPreferenceService = locator.get(SharedPreferenceService),
     private readonly clock: () => Date = () => new Date(),
+    // On web, across the tabs of the app as well.
+    private readonly lock: DeviceLock = platformLock(),
   ) {
     super();
   }
@@ -141,11 +171,13 @@ export class TabletServiceImpl extends TabletService {
 
   async loadPins(): Promise<void> {
     try {
-      const response = await this.api.get('appaccess/pin', {
-        access_token: appSettings().frontDeskAccessToken,
-        company_id: this.appAccess.requireCompanyId(),
-        client_id: this.appAccess.requireClientId(),
-      });
+      const response = await this.answerOf(() =>
+        this.api.get('appaccess/pin', {
+          access_token: appSettings().frontDeskAccessToken,
+          company_id: this.appAccess.requireCompanyId(),
+          client_id: this.appAccess.requireClientId(),
+        }),
+      );
       const answer = answerObject(response.data);
       throwIfRefused(answer);
       const entries = arrayAt(answer, 'pin');
@@ -163,17 +195,19 @@ export class TabletServiceImpl extends TabletService {
   async attendanceStatus(): Promise<AttendanceStatusData> {
     const at = this.clock();
     try {
-      const response = await this.api.post(
-        'appaccess/attstatus',
-        {},
-        {
-          params: {
-            access_token: appSettings().frontDeskAccessToken,
-            company_id: this.appAccess.requireCompanyId(),
-            client_id: this.appAccess.requireClientId(),
-            user_id: this.requireUserAtDesk().userId,
+      const response = await this.answerOf(() =>
+        this.api.post(
+          'appaccess/attstatus',
+          {},
+          {
+            params: {
+              access_token: appSettings().frontDeskAccessToken,
+              company_id: this.appAccess.requireCompanyId(),
+              client_id: this.appAccess.requireClientId(),
+              user_id: this.requireUserAtDesk().userId,
+            },
           },
-        },
+        ),
       );
       const answer = answerObject(response.data);
       throwIfRefused(answer);
@@ -185,24 +219,29 @@ export class TabletServiceImpl extends TabletService {
 
   async postAttendanceStatus(type: MarkType): Promise<AttendanceStatusData> {
     const at = this.clock();
+    await this.checkClock(at);
     try {
-      const response = await this.api.post('appaccess/inout', {
-        access_token: appSettings().frontDeskAccessToken,
-        user_id: this.requireUserAtDesk().userId,
-        company_id: this.appAccess.requireCompanyId(),
-        client_id: this.appAccess.requireClientId(),
-        type,
-        datetime: getCurrentDateTime(at),
-      });
+      const response = await this.answerOf(() =>
+        this.api.post('appaccess/inout', {
+          access_token: appSettings().frontDeskAccessToken,
+          user_id: this.requireUserAtDesk().userId,
+          company_id: this.appAccess.requireCompanyId(),
+          client_id: this.appAccess.requireClientId(),
+          type,
+          datetime: getCurrentDateTime(at),
+        }),
+      );
       const answer = answerObject(response.data);
       throwIfRefused(answer, ['detail', 'data']);
-      return AttendanceStatusData.fromJson(objectAt(objectAt(answer, 'data'), 'data'));
+      const status = AttendanceStatusData.fromJson(objectAt(objectAt(answer, 'data'), 'data'));
+      await this.noteTime(at, 'mark');
+      return status;
     } catch (error) {
       throw failureOf(error, at);
     }
   }
 
-  async postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<AttendanceStatusData> {
+  async postAttedanceStatusLocally(type: MarkType, taken?: TakenMark): Promise<QueuedMark> {
     // One reading of the clock for the day's key and the mark's time: a mark
     // taken at midnight must not land in the other day's queue.
     const now = taken?.at ?? this.clock();
@@ -214,31 +253,69 @@ export class TabletServiceImpl extends TabletService {
       clientId: this.appAccess.requireClientId(),
     });
     const key = offlineQueueKey(now);
-    return this.exclusive(async () => {
-      const stored = (await this.prefs.get(key)).value;
+    await this.checkClock(now);
+    return this.rewriting(key, async () => {
+      let stored = (await this.prefs.get(key)).value;
       const entry = encodeJson(mark.toJson());
       let count = 0;
+      let keptAside: QueuedMark['keptAside'];
       if (stored !== null) {
         // The text this service last wrote or read is known to decode, so the
         // mark is appended without decoding the whole day again. Any other
-        // text is decoded first: one that does not decode fails the mark.
+        // text is decoded first.
         const known = this.knownQueue;
-        count = known?.key === key && known.text === stored ? known.count : queueLength(key, stored);
+        if (known?.key === key && known.text === stored) {
+          count = known.count;
+        } else {
+          try {
+            count = queueLength(key, stored);
+          } catch (error) {
+            if (!(error instanceof UnreadableQueueError)) throw error;
+            // A text that does not read would refuse every mark of the day:
+            // it is kept, whole, where nothing appends to it, and the day
+            // starts a new queue.
+            keptAside = { key: await this.keepAside(key, stored), day: error.day };
+            stored = null;
+          }
+        }
       }
       const text = stored === null || count === 0 ? `[${entry}]` : appendToQueueText(stored, entry);
-      await this.prefs.set(key, text);
+      await this.saveMarkText(key, text);
       this.knownQueue = { key, text, count: count + 1 };
-      return nextStatusAfter(type);
+      await this.noteTime(now, 'mark');
+      return { status: statusAfter(type), keptAside };
     });
+  }
+
+  /** Stores an unreadable day queue's text under its first free kept-aside key, or finds it there already. */
+  private async keepAside(queueKey: string, text: string): Promise<string> {
+    for (let copy = 1; ; copy++) {
+      const asideKey = keptAsideKey(queueKey, copy);
+      const there = (await (this.lock.shared ? this.prefs.refresh(asideKey) : this.prefs.get(asideKey))).value;
+      if (there === text) return asideKey;
+      if (there !== null) continue;
+      await this.saveMarkText(asideKey, text);
+      return asideKey;
+    }
+  }
+
+  private async saveMarkText(key: string, text: string): Promise<void> {
+    try {
+      await this.prefs.set(key, text);
+    } catch (error) {
+      throw new MarkNotSavedError(isStorageFull(error));
+    }
   }
 
   async syncAttendancesWithServer(attendances: readonly LocalAttendanceData[]): Promise<void> {
     try {
-      const response = await this.api.post('appaccess/bulkinout', {
-        access_token: appSettings().frontDeskAccessToken,
-        attendances: recordListToJson(attendances),
-      });
-      throwIfRefused(answerObject(response.data));
+      const response = await this.answerOf(() =>
+        this.api.post('appaccess/bulkinout', {
+          access_token: appSettings().frontDeskAccessToken,
+          attendances: recordListToJson(attendances),
+        }),
+      );
+      confirmSync(response.data);
     } catch (error) {
       throw apiError(error);
     }
@@ -261,17 +338,29 @@ export class TabletServiceImpl extends TabletService {
     return queue;
   }
 
-  syncOfflineQueue(key?: string): Promise<LocalAttendanceData[]> {
-    const dayKey = key ?? offlineQueueKey(this.clock());
-    return this.oneSync(() => this.syncDay(dayKey));
+  async unsentMarksOf(userId: string): Promise<LocalAttendanceData[]> {
+    try {
+      return (await this.readOfflineQueue(offlineQueueKey(this.clock()))).filter((mark) => mark.userId === userId);
+    } catch (error) {
+      if (error instanceof UnreadableQueueError) return [];
+      throw error;
+    }
   }
 
-  private async syncDay(dayKey: string): Promise<LocalAttendanceData[]> {
+  syncOfflineQueue(key?: string, userId?: string): Promise<LocalAttendanceData[]> {
+    const dayKey = key ?? offlineQueueKey(this.clock());
+    // A tab that finds another's sync under way waits for it, then sends only what is still queued.
+    return this.oneSync(() => this.lock.run(SYNC_LOCK, () => this.syncDay(dayKey, userId)));
+  }
+
+  private async syncDay(dayKey: string, userId: string | undefined): Promise<LocalAttendanceData[]> {
     try {
-      const sent = await this.readOfflineQueue(dayKey);
+      if (this.lock.shared) await this.prefs.refresh(dayKey);
+      const queue = await this.readOfflineQueue(dayKey);
+      const sent = userId === undefined ? queue : queue.filter((mark) => mark.userId === userId);
       if (sent.length === 0) return [];
       await this.syncAttendancesWithServer(sent);
-      await this.exclusive(async () => {
+      await this.rewriting(dayKey, async () => {
         const rest = withoutSent(await this.readOfflineQueue(dayKey), sent);
         if (rest.length === 0) {
           await this.prefs.remove(dayKey);
@@ -285,6 +374,60 @@ export class TabletServiceImpl extends TabletService {
     } catch (error) {
       if (error instanceof UnreadableQueueError) throw error;
       throw apiError(error);
+    }
+  }
+
+  /**
+   * Runs a rewrite of a stored day queue alone, in this app and on web in
+   * every tab, over the queue as the store holds it: a rewrite from a stale
+   * copy would drop the marks another tab had just added.
+   */
+  private rewriting<T>(key: string, work: () => Promise<T>): Promise<T> {
+    return this.exclusive(() =>
+      this.lock.run(QUEUE_LOCK, async () => {
+        if (this.lock.shared) await this.prefs.refresh(key);
+        return work();
+      }),
+    );
+  }
+
+  /** The answer of a request; the server's time on it, refusals included, is noted on the way. */
+  private async answerOf(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    try {
+      const response = await request();
+      await this.noteTime(response.serverTime, 'server');
+      return response;
+    } catch (error) {
+      if (error instanceof ApiTransportError) await this.noteTime(error.response?.serverTime, 'server');
+      throw error;
+    }
+  }
+
+  private async latestTime(): Promise<Date | undefined> {
+    const text = (await this.prefs.get(LATEST_TIME_KEY)).value;
+    const time = text === null ? NaN : Date.parse(text);
+    return Number.isNaN(time) ? undefined : new Date(time);
+  }
+
+  /** A device clock gone back (a flat battery, a hand) would date marks days or years early. */
+  private async checkClock(at: Date): Promise<void> {
+    const latest = await this.latestTime();
+    if (latest !== undefined && at.getTime() < latest.getTime() - CLOCK_TOLERANCE_MS) throw new ClockBehindError(at, latest);
+  }
+
+  /**
+   * A mark moves the latest moment on; the server's time replaces it, so a
+   * device clock that ran ahead and was set right is not held to it.
+   * Best effort: the mark or answer is already made.
+   */
+  private async noteTime(time: Date | undefined, source: 'mark' | 'server'): Promise<void> {
+    if (time === undefined) return;
+    const latest = await this.latestTime();
+    if (latest !== undefined && (source === 'mark' ? time <= latest : time.getTime() === latest.getTime())) return;
+    try {
+      await this.prefs.set(LATEST_TIME_KEY, time.toISOString());
+    } catch {
+      console.info('The front desk\'s latest time could not be stored.');
     }
   }
 

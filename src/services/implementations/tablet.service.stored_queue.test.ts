@@ -4,6 +4,7 @@ import { PinData } from '../../data_models/pin.data';
 import { recordListFromJson } from '../../data_models/record';
 import { RecordingApiService } from '../testing/recording_api.fakes';
 import { clearDeviceStorage, FixedAppAccessService, jsonObject, openPreferences } from '../testing/service.fakes';
+import { keptAsideKey } from '../tablet.service';
 import { TabletServiceImpl } from './tablet.service.impl';
 
 // A day queue as the device writes it today, and the next mark's entry.
@@ -39,13 +40,12 @@ describe('the stored day queue', () => {
     ['an integer written 3.0', QUEUE.replace('"company_id":3', '"company_id":3.0')],
     ['an integer beyond the safe range', QUEUE.replace('"company_id":3', '"company_id":9007199254740993')],
     ['an element of the wrong kind', `[${MARK},"${NEXT}"]`],
-  ])('fails the first mark on %s as reading the queue fails, and keeps the text', async (_, damaged) => {
+  ])('keeps aside, on the first mark, %s: exactly what reading the queue refuses', async (_, damaged) => {
     const reading: unknown = await (await restartedWith(damaged)).service.readOfflineQueue(KEY).catch((error: unknown) => error);
     expect(reading).toBeInstanceOf(Error);
     const { prefs, service } = await restartedWith(damaged);
-    const marking: unknown = await service.postAttedanceStatusLocally('lunchin').catch((error: unknown) => error);
-    expect(marking).toBeInstanceOf((reading as Error).constructor);
-    expect((marking as Error).message).toBe((reading as Error).message);
-    expect((await prefs.get(KEY)).value).toBe(damaged);
+    expect((await service.postAttedanceStatusLocally('lunchin')).keptAside).toBeDefined();
+    expect((await prefs.get(keptAsideKey(KEY))).value).toBe(damaged);
+    expect((await prefs.get(KEY)).value).toBe(`[${NEXT}]`);
   });
 });

@@ -33,15 +33,15 @@ export class RecordingApiService extends ApiService {
     this.baseUrl = baseUrl;
   }
 
-  /** Queues an answer whose body is already decoded (as the real transport gives JSON). */
-  answer(data: unknown, status = 200): this {
-    this.queue.push({ kind: 'answer', response: { status, data } });
+  /** Queues an answer whose body is already decoded (as the real transport gives JSON), dated by the server when told. */
+  answer(data: unknown, status = 200, serverTime?: Date): this {
+    this.queue.push({ kind: 'answer', response: serverTime === undefined ? { status, data } : { status, data, serverTime } });
     return this;
   }
 
   /** Queues an answer given as JSON text, decoded the way the real transport decodes it. */
-  answerJson(text: string, status = 200): this {
-    return this.answer(decodeJson(text), status);
+  answerJson(text: string, status = 200, serverTime?: Date): this {
+    return this.answer(decodeJson(text), status, serverTime);
   }
 
   /** Queues a failure thrown by the transport (any value). */
@@ -51,8 +51,8 @@ export class RecordingApiService extends ApiService {
   }
 
   /** Queues an HTTP error answer (status outside 200-299) with the given body. */
-  failWithStatus(status: number, data: unknown = ''): this {
-    return this.fail(transportError('response', { status, data }));
+  failWithStatus(status: number, data: unknown = '', serverTime?: Date): this {
+    return this.fail(transportError('response', serverTime === undefined ? { status, data } : { status, data, serverTime }));
   }
 
   /** Queues a failure without an answer (no connection). */

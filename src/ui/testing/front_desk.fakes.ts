@@ -12,7 +12,15 @@ import { getCurrentDateTime } from '../../helper/date_time.helper';
 import { DialogService } from '../../managers/dialog/dialog.service';
 import type { DialogRequest } from '../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../services/app_access.service';
-import { type MarkType, offlineQueueDay, offlineQueueKey, TabletService, type TakenMark, UnreadableQueueError } from '../../services/tablet.service';
+import {
+  type MarkType,
+  offlineQueueDay,
+  offlineQueueKey,
+  type QueuedMark,
+  TabletService,
+  type TakenMark,
+  UnreadableQueueError,
+} from '../../services/tablet.service';
 import { clearDeviceStorage, FixedAppAccessService, openPreferences } from '../../services/testing/service.fakes';
 import type { Connectivity } from '../frontdesk/connectivity.helper';
 import { pinHash } from '../frontdesk/enter_pin/pin_list.helper';
@@ -120,14 +128,15 @@ export class FakeTabletService extends TabletService {
     this.user = value;
   }
 
-  postAttedanceStatusLocally = jest.fn(async (type: MarkType, taken?: TakenMark) => {
+  postAttedanceStatusLocally = jest.fn(async (type: MarkType, taken?: TakenMark): Promise<QueuedMark> => {
     const now = taken?.at ?? new Date();
     const key = offlineQueueKey(now);
     const queue = await this.readOfflineQueue(key);
     const userId = taken?.userId ?? this.user!.userId;
     queue.push(new LocalAttendanceData({ companyId: 3, userId, dateTime: getCurrentDateTime(now), type, clientId: '4' }));
     await this.prefs.set(key, JSON.stringify(queue.map((mark) => mark.toJson())));
-    return { checkin: status(0, 1, 0, 1), checkout: status(1, 0, 0, 0), lunchin: status(0, 0, 1, 0), lunchout: status(0, 0, 0, 1) }[type];
+    const next = { checkin: status(0, 1, 0, 1), checkout: status(1, 0, 0, 0), lunchin: status(0, 0, 1, 0), lunchout: status(0, 0, 0, 1) }[type];
+    return { status: next };
   });
 
   async offlineQueueKeys(): Promise<string[]> {
@@ -148,12 +157,16 @@ export class FakeTabletService extends TabletService {
     }
   }
 
-  syncOfflineQueue = jest.fn(async (key?: string) => {
+  async unsentMarksOf(userId: string): Promise<LocalAttendanceData[]> {
+    return (await this.readOfflineQueue(offlineQueueKey(new Date())).catch(() => [])).filter((mark) => mark.userId === userId);
+  }
+
+  syncOfflineQueue = jest.fn(async (key?: string, userId?: string) => {
     const dayKey = key ?? offlineQueueKey(new Date());
-    const sent = await this.readOfflineQueue(dayKey);
+    const sent = (await this.readOfflineQueue(dayKey)).filter((mark) => userId === undefined || mark.userId === userId);
     if (sent.length === 0) return [];
     await this.syncAttendancesWithServer(sent);
-    const rest = (await this.readOfflineQueue(dayKey)).slice(sent.length);
+    const rest = (await this.readOfflineQueue(dayKey)).filter((mark) => !sent.some((one) => one.equals(mark)));
     if (rest.length === 0) await this.prefs.remove(dayKey);
     else await this.prefs.set(dayKey, JSON.stringify(rest.map((mark) => mark.toJson())));
     return sent;

@@ -15,7 +15,7 @@ interface Received {
 let server: Server;
 let baseUrl: string;
 let received: Received[] = [];
-let answer: { status: number; type: string; body: string } = { status: 200, type: 'application/json', body: '{}' };
+let answer: { status: number; type: string; body: string; date?: string } = { status: 200, type: 'application/json', body: '{}' };
 /** The server takes the request and never answers it. */
 let silent = false;
 
@@ -26,6 +26,7 @@ beforeAll(async () => {
     request.on('end', () => {
       received.push({ method: request.method, url: request.url, headers: request.headers, body: Buffer.concat(chunks).toString() });
       if (silent) return;
+      if (answer.date !== undefined) response.setHeader('date', answer.date);
       response.writeHead(answer.status, { 'content-type': answer.type });
       response.end(answer.body);
     });
@@ -57,6 +58,22 @@ describe('ApiServiceImplementation', () => {
     const response = await api().get('appaccess/pin', { client_id: '7', company_id: 3 });
     expect(received[0].url).toBe('/orvella_api/api/web/v1/appaccess/pin?client_id=7&company_id=3');
     expect(response.data).toEqual({ status: true, data: { checkin: 1, ratio: new JsonDecimal('1.0') } });
+  });
+
+  it.each([
+    ['an answer', 200],
+    ['a refusal on an HTTP error', 503],
+  ])('gives the server\'s time by the Date header of %s', async (_, status) => {
+    answer = { status, type: 'application/json', body: '{"status":false}', date: 'Wed, 08 Jan 1997 07:15:00 GMT' };
+    const response = await api()
+      .get('appaccess/pin')
+      .catch((error: unknown) => (error as ApiTransportError).response!);
+    expect(response.serverTime).toEqual(new Date(Date.UTC(1997, 0, 8, 7, 15, 0)));
+  });
+
+  it('gives no server time for a Date header that does not read', async () => {
+    answer.date = 'yesterday';
+    expect((await api().get('appaccess/pin')).serverTime).toBeUndefined();
   });
 
   it('posts a map as JSON with only the content type added', async () => {
@@ -95,7 +112,7 @@ describe('ApiServiceImplementation', () => {
     const failure = await api().get('leave/search').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiTransportError);
     expect((failure as ApiTransportError).kind).toBe('response');
-    expect((failure as ApiTransportError).response).toEqual({ status: 401, data: { status: false, response: 'Invalid token' } });
+    expect((failure as ApiTransportError).response).toMatchObject({ status: 401, data: { status: false, response: 'Invalid token' } });
     expect((failure as ApiTransportError).message).not.toContain('127.0.0.1');
   });
 

@@ -28,8 +28,17 @@ export function decodeBody(contentType: unknown, body: unknown): unknown {
   }
 }
 
+/** The answer's Date header as a time; a browser hides it from a page of another origin unless the server exposes it. */
+function serverTimeOf(header: unknown): Date | undefined {
+  if (typeof header !== 'string') return undefined;
+  const time = new Date(header);
+  return Number.isNaN(time.getTime()) ? undefined : time;
+}
+
 function toResponse(response: AxiosResponse): ApiResponse {
-  return { status: response.status, data: decodeBody(response.headers['content-type'], response.data) };
+  const answer: ApiResponse = { status: response.status, data: decodeBody(response.headers['content-type'], response.data) };
+  const serverTime = serverTimeOf(response.headers.date);
+  return serverTime === undefined ? answer : { ...answer, serverTime };
 }
 
 function errorKind(error: AxiosError): ApiTransportErrorKind {

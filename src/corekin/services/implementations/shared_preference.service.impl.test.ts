@@ -92,6 +92,19 @@ describe('SharedPreferenceServiceImplementation', () => {
     expect(store.keys()).toEqual([]);
   });
 
+  it('refreshes a key from the platform\'s store: what another holder wrote or removed there shows', async () => {
+    const store = await openStore();
+    await store.set('attendance-June 5, 2024', '[1]');
+    await store.set('pins', '[]');
+    await AsyncStorage.setItem('attendance-June 5, 2024', '[1,2]');
+    await AsyncStorage.removeItem('pins');
+    expect((await store.get('attendance-June 5, 2024')).value).toBe('[1]');
+    expect((await store.refresh('attendance-June 5, 2024')).value).toBe('[1,2]');
+    expect((await store.get('attendance-June 5, 2024')).value).toBe('[1,2]');
+    expect((await store.refresh('pins')).value).toBeNull();
+    expect(store.keys()).toEqual(['attendance-June 5, 2024']);
+  });
+
   it('lists its keys', async () => {
     const store = await openStore();
     await store.set('attendance-2024-05-04', '[]');

@@ -103,6 +103,14 @@ export class SharedPreferenceServiceImplementation extends SharedPreferenceServi
     }
   }
 
+  async refresh(key: string): Promise<KVData<string>> {
+    const mirror = this.prefs();
+    const value = await AsyncStorage.getItem(key);
+    if (value === null) mirror.delete(key);
+    else mirror.set(key, value);
+    return KVData.of(key, value);
+  }
+
   keys(): string[] {
     return [...this.prefs().keys()];
   }

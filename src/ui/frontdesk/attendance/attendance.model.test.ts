@@ -1,7 +1,7 @@
 import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../../helper/api.helper';
-import { NoAnswerError, offlineQueueKey } from '../../../services/tablet.service';
+import { NoAnswerError, offlineQueueKey, type QueuedMark } from '../../../services/tablet.service';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk, status } from '../../testing/front_desk.fakes';
 import {
   AttendanceModel,
@@ -358,13 +358,13 @@ describe('AttendanceModel marks', () => {
 
   it('an offline mark that ends after the screen closed still keeps its user\'s status', async () => {
     const model = await opened('2', false);
-    const queued = deferred<AttendanceStatusData>();
+    const queued = deferred<QueuedMark>();
     desk.tablet.postAttedanceStatusLocally.mockReturnValueOnce(queued.promise);
     const mark = model.onAttendanceButtonPressed('checkin');
     await jest.advanceTimersByTimeAsync(15_000);
     // The next person's PIN matched meanwhile.
     desk.tablet.loggedInAs = pinEntry('77', '654321');
-    queued.resolve(status(0, 1, 0, 1));
+    queued.resolve({ status: status(0, 1, 0, 1) });
     await mark;
     expect(await storedStatus('42')).toEqual(status(0, 1, 0, 1));
     expect(await storedStatus('77')).toBeNull();
@@ -506,6 +506,53 @@ describe('AttendanceModel sync', () => {
     expect((await desk.tablet.readOfflineQueue(newDay)).map((mark) => mark.type)).toEqual(['checkin']);
     expect(desk.tablet.syncOfflineQueue.mock.calls).toEqual([[TODAY_KEY]]);
     syncing.dispose();
+  });
+
+  it.each([
+    ['the time limit', async () => jest.advanceTimersByTimeAsync(15_000), ['Session expired!']],
+    ['the back action', async (model: AttendanceModel) => model.dispose(), []],
+  ] as const)('%s ends the screen during a slow sync: the dialog leaves with it, the outcome shows on the PIN pad', async (_, end, said) => {
+    await queueMarks(TODAY_KEY, 'checkin');
+    const server = deferred();
+    desk.tablet.syncAttendancesWithServer.mockReturnValueOnce(server.promise);
+    const model = await opened('2');
+    const sync = model.onSyncAttendancePressed();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(desk.dialogs.open).toBe(true);
+    await end(model);
+    expect(desk.dialogs.open).toBe(false);
+    expect(desk.snackbars.messages).toEqual(said);
+
+    // The next person's PIN matched and their mark is under way when the answer comes, 8 s on.
+    const next = await opened('0', false);
+    const marked = deferred<QueuedMark>();
+    desk.tablet.postAttedanceStatusLocally.mockReturnValueOnce(marked.promise);
+    const mark = next.onAttendanceButtonPressed('lunchin');
+    await jest.advanceTimersByTimeAsync(8_000);
+    server.resolve();
+    await sync;
+    expect(desk.snackbars.messages).toEqual([...said, 'All attendances are synced!']);
+    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide', 'show Action in progress...']);
+    marked.resolve({ status: status(0, 0, 1, 0) });
+    await mark;
+    expect(desk.dialogs.open).toBe(false);
+    model.dispose();
+    next.dispose();
+  });
+
+  it('a sync that fails after its screen has gone shows its failure on the PIN pad', async () => {
+    await queueMarks(TODAY_KEY, 'checkin');
+    const server = deferred();
+    desk.tablet.syncAttendancesWithServer.mockReturnValueOnce(server.promise);
+    const model = await opened('2');
+    const sync = model.onSyncAttendancePressed();
+    await jest.advanceTimersByTimeAsync(15_000);
+    server.reject('Invalid attendance.');
+    await sync;
+    expect(desk.snackbars.messages).toEqual(['Session expired!', 'Invalid attendance.']);
+    expect(await desk.tablet.readOfflineQueue(TODAY_KEY)).toHaveLength(1);
+    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide']);
+    model.dispose();
   });
 
   it('one sync at a time', async () => {

@@ -8,7 +8,15 @@ import { AttendanceStatusData } from '../../../data_models/attendance_status.dat
 import type { PinData } from '../../../data_models/pin.data';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
-import { type MarkType, NoAnswerError, TabletService, UnreadableQueueError } from '../../../services/tablet.service';
+import {
+  isMarkType,
+  type MarkType,
+  NoAnswerError,
+  type QueuedMark,
+  statusAfter,
+  TabletService,
+  UnreadableQueueError,
+} from '../../../services/tablet.service';
 import { type Connectivity, platformConnectivity } from '../connectivity.helper';
 import { failureText } from '../failure_text.helper';
 import { attendanceStatusKey, encodeStoredStatus, readStoredStatus } from './stored_status.helper';
@@ -20,9 +28,18 @@ export const SESSION_LIMIT_MS = 15_000;
 /** Shown when a mark got no answer from the server and went to the device's queue instead. */
 export const SAVED_ON_DEVICE_MESSAGE = 'The server did not answer. The attendance is saved on this device and will be sent with the next sync.';
 
+/** Shown when a mark went to the device's queue behind the same person's earlier marks, which could not be sent first. */
+export const SAVED_BEHIND_MESSAGE =
+  'Your earlier attendances of today could not be sent yet, so this one is saved on this device after them and will be sent with the next sync.';
+
 /** Said once per sync for the days whose stored marks cannot be read; they are not sent and stay as stored. */
 export function unreadableDaysMessage(days: readonly string[]): string {
   return `The saved marks of ${days.join('; ')} cannot be read and were not sent; they stay on this device.`;
+}
+
+/** Said once, by the mark that found its day's stored marks unreadable and began a new queue. */
+export function keptAsideMessage(day: string): string {
+  return `The earlier saved marks of ${day} could not be read. They were kept aside on this device, and this attendance was saved.`;
 }
 
 /** A user with no status of today on this device may only check in. */
@@ -57,6 +74,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   private closed = false;
   // One mark or sync at a time.
   private working = false;
+  private syncDialogShown = false;
 
   constructor(private readonly connectivity: Connectivity = platformConnectivity) {
     super();
@@ -85,7 +103,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
         this._attendanceStatus = await this.serverStatus(user);
       } else {
         this.isOnline = false;
-        this._attendanceStatus = await this.storedStatus(user);
+        this._attendanceStatus = await this.deviceStatus(user);
       }
       if (this.closed) return;
       this.setIdle();
@@ -106,17 +124,46 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     }
   }
 
-  /** The server's status, kept for offline visits; the stored one when the server does not answer. */
+  /**
+   * The server's status, kept for offline visits; the device's when the
+   * server does not answer. The user's marks still queued on this device are
+   * newer than anything the server knows: the status they left comes first.
+   */
   private async serverStatus(user: PinData): Promise<AttendanceStatusData> {
     let status: AttendanceStatusData;
     try {
       status = await this.tabletService.attendanceStatus();
     } catch (error) {
-      if (error instanceof NoAnswerError) return this.storedStatus(user);
+      if (error instanceof NoAnswerError) return this.deviceStatus(user);
       throw error;
     }
+    status = (await this.unsentStatus(user)) ?? status;
     await this.storeStatus(user, status);
     return status;
+  }
+
+  /** The status the user's unsent marks of today left, else today's stored one. */
+  private async deviceStatus(user: PinData): Promise<AttendanceStatusData> {
+    return (await this.unsentStatus(user)) ?? this.storedStatus(user);
+  }
+
+  private async unsentStatus(user: PinData): Promise<AttendanceStatusData | undefined> {
+    const last = (await this.tabletService.unsentMarksOf(user.userId)).at(-1);
+    return last !== undefined && isMarkType(last.type) ? statusAfter(last.type) : undefined;
+  }
+
+  /**
+   * Sends the user's marks of today still queued here before a new one, so
+   * the server gets them in the order taken; true when none is left unsent.
+   */
+  private async sendUnsentMarks(user: PinData): Promise<boolean> {
+    if ((await this.tabletService.unsentMarksOf(user.userId)).length === 0) return true;
+    try {
+      await this.tabletService.syncOfflineQueue(undefined, user.userId);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Today's stored status; anything else (none, an earlier day's, unreadable) gives the first-use status. */
@@ -147,18 +194,28 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Action in progress...'));
     try {
       let savedOnDevice = false;
+      let savedBehind = false;
+      let queued: QueuedMark | undefined;
       let next: AttendanceStatusData;
-      if (this.isOnline) {
+      const pressedAt = new Date();
+      if (this.isOnline && !(await this.sendUnsentMarks(user))) {
+        // Earlier marks of the user stay queued: this one goes behind them.
+        queued = await this.tabletService.postAttedanceStatusLocally(type, { userId: user.userId, at: pressedAt });
+        next = queued.status;
+        savedBehind = true;
+      } else if (this.isOnline) {
         try {
           next = await this.tabletService.postAttendanceStatus(type);
         } catch (error) {
           if (!(error instanceof NoAnswerError)) throw error;
           // The server may be down while the network is up: queue the mark as it was posted, for whoever posted it.
-          next = await this.tabletService.postAttedanceStatusLocally(type, { userId: user.userId, at: error.at });
+          queued = await this.tabletService.postAttedanceStatusLocally(type, { userId: user.userId, at: error.at });
+          next = queued.status;
           savedOnDevice = true;
         }
       } else {
-        next = await this.tabletService.postAttedanceStatusLocally(type);
+        queued = await this.tabletService.postAttedanceStatusLocally(type);
+        next = queued.status;
       }
       this._attendanceStatus = next;
       // The mark is made: its user's status goes with it even when the screen has closed meanwhile.
@@ -166,6 +223,8 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       this.dialogService.hideDialog();
       // Said even when the time limit closed the screen meanwhile: a mark believed lost is made again.
       if (savedOnDevice) this.showInfo(SAVED_ON_DEVICE_MESSAGE);
+      if (savedBehind) this.showInfo(SAVED_BEHIND_MESSAGE);
+      if (queued?.keptAside !== undefined) this.showInfo(keptAsideMessage(queued.keptAside.day));
       if (this.closed) return;
       this.setIdle();
       this.leave();
@@ -187,6 +246,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     if (this.working || this.closed) return;
     this.working = true;
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Syncing data....'));
+    this.syncDialogShown = true;
     const unreadable: string[] = [];
     let outcome: string;
     try {
@@ -205,11 +265,19 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     } catch (error) {
       outcome = failureText(error);
     } finally {
-      this.dialogService.hideDialog();
+      this.hideSyncDialog();
       this.working = false;
     }
+    // Shown on the PIN pad when the screen has gone meanwhile: the sync ran on.
     const message = unreadable.length === 0 ? outcome : `${outcome} ${unreadableDaysMessage(unreadable)}`.trim();
-    if (!this.closed) this.showInfo(message);
+    this.showInfo(message);
+  }
+
+  /** Once only: after the screen has gone, the dialog showing may be another screen's. */
+  private hideSyncDialog(): void {
+    if (!this.syncDialogShown) return;
+    this.syncDialogShown = false;
+    this.dialogService.hideDialog();
   }
 
   /** Back to the PIN pad unless the screen has already gone; true when this call closed it. */
@@ -222,6 +290,8 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   }
 
   private stop(): void {
+    // The sync's dialog leaves with its screen, so it does not block the PIN pad while the sync runs on.
+    this.hideSyncDialog();
     if (this.timeLimit !== undefined) clearTimeout(this.timeLimit);
     this.timeLimit = undefined;
     this.stopWatching?.();
