@@ -163,6 +163,17 @@ describe('logout', () => {
     expect(credentials.values.has('logged_in_user')).toBe(false);
   });
 
+  it('an ended session is forgotten without asking the server, keeping the remembered user name', async () => {
+    const { api, credentials, service } = await setUp();
+    credentials.values.set('logged_in_user', USER_JSON);
+    await service.isLoggedIn();
+    await service.saveUsername('sita');
+    await service.endSession();
+    expect(api.requests).toEqual([]);
+    expect(credentials.values.has('logged_in_user')).toBe(false);
+    expect(await service.getSavedUsername()).toBe('sita');
+  });
+
   it('keeps the user signed in when the request fails', async () => {
     const { api, credentials, service } = await setUp();
     credentials.values.set('logged_in_user', USER_JSON);

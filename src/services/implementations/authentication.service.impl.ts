@@ -81,6 +81,10 @@ export class AuthenticationServiceImpl extends AuthenticationService {
     }
   }
 
+  async endSession(): Promise<void> {
+    await this.credentials.delete(LOGGED_IN_USER_KEY);
+  }
+
   async updateUser(staff: JsonObject): Promise<void> {
     const updated = this.requireUser().copyWith({ staff: StaffData.fromJson(staff) });
     this._user = updated;
