@@ -54,6 +54,19 @@ journey(
     assert.equal(reloaded.length, 2);
     assert.equal((reloaded[0].body as { type: string }).type, 'Present');
 
+    // A change the server refuses leaves the heading on the rows shown; Reload asks for the change again.
+    await server.injectFault({ path: 'attendance/reportclient', kind: 'refuse', message: 'The report is not ready.', times: 1 });
+    await report.getByTestId('report-filter').click();
+    await again.waitFor();
+    await choose(page, 'filter-attendance-type', 'All');
+    await again.getByTestId('filter-view-report').click();
+    await again.waitFor({ state: 'detached' });
+    await report.getByTestId('report-failed').waitFor({ timeout: 10_000 });
+    assert.equal(await report.getByTestId('report-heading').textContent(), `Attendence [Present] Report for ${MONTHS[month - 1]}`);
+    await report.getByTestId('report-failed-reload').click();
+    await report.getByText(`Attendence [All] Report for ${MONTHS[month - 1]}`).waitFor({ timeout: 10_000 });
+    await report.getByTestId('report-failed').waitFor({ state: 'detached' });
+
     // A worked day opens the own summary of that day for the report's client.
     const worked = report
       .locator('[data-testid^="monthly-day-"]')

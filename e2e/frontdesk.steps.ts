@@ -71,6 +71,42 @@ export async function switchNetwork(context: BrowserContext, page: Page, connect
   await page.getByTestId('connectivity-chip').getByText(connectivity, { exact: true }).waitFor({ timeout: 10_000 });
 }
 
+/** Moves the keyboard focus with Tab to the element and presses Enter on it; on web this reaches screens under a dialog. */
+export async function pressWithKeyboard(page: Page, testId: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === testId) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`the keyboard does not reach ${testId}`);
+}
+
+/**
+ * Starts recording the screens that open and close from now on, as "+" or "-" and the view's test
+ * id; the returned step reads the record. A step back with nothing under it shows as nothing.
+ */
+export async function recordScreens(page: Page): Promise<() => Promise<string[]>> {
+  // Sent as text: the step runner renames functions in ways the page cannot run.
+  await page.evaluate(`(() => {
+    const passed = [];
+    window.screensPassed = passed;
+    const viewsIn = (node) => {
+      if (!(node instanceof Element)) return [];
+      const views = [...(node.matches('[data-testid$="-view"]') ? [node] : []), ...node.querySelectorAll('[data-testid$="-view"]')];
+      return views.map((view) => view.getAttribute('data-testid'));
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) for (const view of viewsIn(node)) passed.push('+' + view);
+        for (const node of change.removedNodes) for (const view of viewsIn(node)) passed.push('-' + view);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  return () => page.evaluate(() => [...(window as unknown as { screensPassed: string[] }).screensPassed]);
+}
+
 export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
 }

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 
-import { bindBySeeding, flags, onPinPad, received, serverStatus, signInAtDesk, STAFF } from './frontdesk.steps';
+import {
+  bindBySeeding,
+  flags,
+  onPinPad,
+  pressWithKeyboard,
+  received,
+  recordScreens,
+  serverStatus,
+  signInAtDesk,
+  STAFF,
+} from './frontdesk.steps';
 import { journey } from './support';
 
 journey(
@@ -20,6 +30,7 @@ journey(
 
     assert.equal(STAFF.anjali.level, '2');
     await signInAtDesk(page, STAFF.anjali);
+    const screensPassed = await recordScreens(page);
     const opened = performance.now();
     assert.equal(await page.getByTestId('sync-with-server').count(), 1);
     await page.getByTestId('attendance-view').waitFor({ state: 'detached', timeout: 20_000 });
@@ -27,6 +38,7 @@ journey(
     assert.ok(idle >= 14_000, `sent back after only ${idle} ms`);
     await page.getByText('Session expired!').waitFor({ timeout: 2_000 });
     // Back on the one PIN pad at the bottom of the stack, ready for the next person.
+    assert.deepEqual(await screensPassed(), ['-attendance-view']);
     assert.equal(await page.getByTestId('enter-pin-view').count(), 1);
     assert.ok(await page.getByTestId('pin-key-1').isVisible());
 
@@ -49,8 +61,9 @@ journey(
     await onPinPad(page, 'Online');
 
     await signInAtDesk(page, STAFF.anjali);
+    const screensPassed = await recordScreens(page);
     await page.waitForTimeout(11_000);
-    await server.injectFault({ path: 'appaccess/inout', kind: 'delay', delayMs: 8_000, times: 1 });
+    await server.injectFault({ path: 'appaccess/inout', kind: 'delay', delayMs: 14_000, times: 1 });
     await page.getByTestId('mark-checkin').click();
     await page.getByText('Action in progress...').waitFor();
 
@@ -59,16 +72,20 @@ journey(
     await page.getByTestId('attendance-view').waitFor({ state: 'detached' });
     assert.ok(await page.getByText('Action in progress...').isVisible());
 
-    // The answer arrives: the dialog closes and the PIN pad stays, the only page.
-    await page.getByText('Action in progress...').waitFor({ state: 'hidden', timeout: 15_000 });
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('enter-pin-view').count(), 1);
-    assert.ok(await page.getByTestId('pin-key-1').isVisible());
-    assert.equal((await received(server, 'appaccess/inout')).length, 1);
-    assert.deepEqual(flags(await serverStatus(server, STAFF.anjali)), [0, 1, 0, 1]);
+    // Under the dialog the keyboard brings the next person, who has no time limit: a second step
+    // back on the late answer would close his screen.
+    for (const digit of STAFF.aarav.pin) await pressWithKeyboard(page, `pin-key-${digit}`);
+    await page.getByText(`Welcome ${STAFF.aarav.name}`).waitFor({ timeout: 10_000 });
+    assert.deepEqual(flags(await serverStatus(server, STAFF.anjali)), [1, 0, 0, 0], 'her mark is still out');
 
-    // The pad works for the next person.
-    await signInAtDesk(page, STAFF.aarav);
+    // The answer arrives: Aarav's screen stays.
+    for (let tries = 0; tries < 40 && flags(await serverStatus(server, STAFF.anjali))[0] === 1; tries += 1) await page.waitForTimeout(500);
+    assert.deepEqual(flags(await serverStatus(server, STAFF.anjali)), [0, 1, 0, 1]);
+    await page.waitForTimeout(1_000);
+    assert.deepEqual(await screensPassed(), ['-attendance-view', '+attendance-view']);
+    assert.ok(await page.getByText(`Welcome ${STAFF.aarav.name}`).isVisible());
+    assert.equal(await page.getByText('Action in progress...').count(), 0);
+    assert.equal((await received(server, 'appaccess/inout')).length, 1);
     assert.deepEqual(pageErrors, []);
   },
 );

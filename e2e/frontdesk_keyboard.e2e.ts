@@ -1,13 +1,13 @@
 // A slow sync outlives its screen: its dialog leaves with it, so the PIN pad takes the next
 // person at once, by touch or keyboard; a second sync then must never send anything twice.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 
 import {
   bindBySeeding,
   flags,
   markTime,
   onPinPad,
+  pressWithKeyboard,
   queueKeyOf,
   received,
   serverStatus,
@@ -16,18 +16,6 @@ import {
   storedQueues,
 } from './frontdesk.steps';
 import { journey } from './support';
-
-/** Moves the keyboard focus with Tab to the element and presses Enter on it. */
-async function pressWithKeyboard(page: Page, testId: string): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === testId) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-    await page.keyboard.press('Tab');
-  }
-  assert.fail(`the keyboard does not reach ${testId}`);
-}
 
 journey(
   'a sync slower than its screen: the dialog leaves with the screen, the next person syncs from the keyboard, nothing is sent twice, both outcomes show',

@@ -93,7 +93,7 @@ journey(
     assert.equal(await view.getByText('The leave requests could not be loaded.').count(), 0);
 
     // A refused reload keeps the cards shown under the notice.
-    await server.injectFault({ path: 'leave/search', kind: 'refuse', message: 'Your session has expired. Please login again.', times: 1 });
+    await server.injectFault({ path: 'leave/search', kind: 'refuse', message: 'The server is busy. Please try again.', times: 1 });
     await page.getByTestId('load-more').click();
     await view.getByText('The leave requests could not be loaded.').waitFor({ timeout: 10_000 });
     assert.ok((await page.locator(leaveCards).count()) > 0);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { demoCredentials } from '../server/src/seed';
 import { demoUser, only, openFromDrawer, openSignedIn } from './personal.steps';
-import { accessTokenOf, addCorrectionRequests, callApi } from './requests.steps';
+import { accessTokenOf, addCorrectionRequests, addLeaveRequests, callApi } from './requests.steps';
 import { journey } from './support';
 
 const sita = demoUser('sita');
@@ -135,6 +135,37 @@ journey(
     assert.equal((searches[0].body as Record<string, unknown>).limit, 17);
     assert.equal((searches[0].body as Record<string, unknown>).page, 1);
     assert.ok((await cards.count()) > 10);
+
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+journey(
+  'manager: the pending requests behind a hundred newer leave requests and ten newer corrections of her own still show',
+  { viewport: 'phone', timeout: 120_000 },
+  async ({ openApp, page, server, pageErrors }) => {
+    // Her own requests are the newest of both searches and fill their first answers.
+    await addLeaveRequests(server, sita, 100);
+    await addCorrectionRequests(server, sita, 12);
+    const token = await accessTokenOf(server, sita);
+    const everyCorrection = (await callApi(server, 'POST', 'attendance/search', {
+      body: { access_token: token, company_id: demoCredentials.companyId, sortnane: 'checkin_datetime', sortno: 2, limit: 1000, page: 1, search: { correction_request: 1, user_id: '' } },
+    })) as { data: Record<string, string>[] };
+    const others = everyCorrection.data.filter((item) => item.user_id !== String(sita.userId));
+    assert.ok(others.some((item) => item.correction_status === 'P'), 'another staff member has a pending correction');
+
+    await openSignedIn(openApp, page, sita);
+    await server.clearRequests();
+    await openFromDrawer(page, 'Leave Request Received', { screen: 'leave-request-received-view' });
+    // The company's pending requests but hers: Priya's, Bikram's, Suresh's and Rohan's.
+    for (const id of ['1', '4', '6', '8']) await page.getByTestId(`received-${id}`).waitFor({ timeout: 10_000 });
+    const searches = only(await server.requests(), 'leave/search');
+    assert.deepEqual(searches.map((request) => (request.body as Record<string, unknown>).limit), [100, 200]);
+    await back(page, 'leave-request-received-view');
+
+    await openFromDrawer(page, 'Attendance Correction Requests', { screen: 'attendance-correction-review-view' });
+    for (const item of others) await page.getByTestId(`review-${item.attendance_id}`).waitFor({ timeout: 10_000 });
+    assert.equal(await page.locator('[data-testid^="review-"][data-testid$="-approve"]').count(), others.length);
 
     assert.deepEqual(pageErrors, []);
   },

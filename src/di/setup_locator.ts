@@ -24,6 +24,7 @@ import { LeaveServiceImpl } from '../services/implementations/leave.service.impl
 import { NotificationServiceImplementation } from '../services/implementations/notification.service.impl';
 import { PayrollServiceImpl } from '../services/implementations/payroll.service.impl';
 import { createCredentialStorage } from '../services/implementations/platform_credential_storage.impl';
+import { SessionGuardedApiService } from '../services/implementations/session_guarded_api.service.impl';
 import { TabletServiceImpl } from '../services/implementations/tablet.service.impl';
 import { UserServiceImplementation } from '../services/implementations/user.service.impl';
 import { LeaveService } from '../services/leave.service';
@@ -46,6 +47,7 @@ import { EditProfileViewModel } from '../ui/personal/edit_profile/edit_profile.m
 import { ForgetPasswordViewModel } from '../ui/personal/forget_password/forget_password.model';
 import { HolidaysModel } from '../ui/personal/holidays/holidays.model';
 import { LoginModel } from '../ui/personal/login/login.model';
+import { leaveEndedSession } from '../ui/personal/login/session_ended.helper';
 import { NoticeModel } from '../ui/personal/notice/notice.model';
 import { PayrollModel } from '../ui/personal/payroll/payroll.model';
 import { PayrollFilterModel } from '../ui/personal/payroll/payroll_filter.model';
@@ -64,7 +66,15 @@ import { WriteLeaveRequestModel } from '../ui/personal/write_leave_request/write
 /** Registers every service (lazy singletons) and view model (factories), in this order. */
 export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SharedPreferenceService, () => new SharedPreferenceServiceImplementation());
-  locator.registerLazySingleton(ApiService, () => new ApiServiceImplementation());
+  // A refusal for a session the server has ended signs the user out to the sign-in screen.
+  locator.registerLazySingleton(
+    ApiService,
+    () =>
+      new SessionGuardedApiService(new ApiServiceImplementation(), {
+        signedInToken: () => locator.get(AuthenticationService).user?.accessToken,
+        onSessionEnded: leaveEndedSession,
+      }),
+  );
   locator.registerLazySingleton(NavigationService, () => new NavigationServiceImplementation());
   locator.registerLazySingleton(SnackbarService, () => new SnackbarServiceImplementation());
   locator.registerLazySingleton(AppAccessService, () => new AppAccessServiceImplementation());

@@ -1,4 +1,4 @@
-import { RequestPages } from './request_pages.helper';
+import { loadEveryItem, RequestPages } from './request_pages.helper';
 
 /** A search whose answers are released by hand, in any order. */
 function searchByHand() {
@@ -80,5 +80,50 @@ describe('RequestPages', () => {
     pending[2].reject('Session expired.');
     await more;
     expect(pages.loadFailed).toBe(true);
+  });
+});
+
+describe('loadEveryItem', () => {
+  /** A search from the first of `held` items, answering at most `cap` whatever the limit (none: the limit). */
+  function searchOf(held: number, cap = Infinity) {
+    const asked: number[] = [];
+    const fetch = async (limit: number) => {
+      asked.push(limit);
+      return Array.from({ length: Math.min(held, limit, cap) }, (_item, index) => index);
+    };
+    return { asked, fetch };
+  }
+
+  it.each([
+    ['fewer than the first limit', 3, Infinity, [4], 3],
+    ['exactly the first limit: one more load finds nothing new', 4, Infinity, [4, 8], 4],
+    ['several pages', 19, Infinity, [4, 8, 16, 32], 19],
+    ['a server that stops growing below the limit', 50, 6, [4, 8], 6],
+  ])('%s', async (_case, held, cap, asked, count) => {
+    const search = searchOf(held, cap);
+    expect(await loadEveryItem(search.fetch, 4)).toHaveLength(count);
+    expect(search.asked).toEqual(asked);
+  });
+
+  it('a server that ignores the limit is asked once more, not without end', async () => {
+    const asked: number[] = [];
+    const items = await loadEveryItem(async (limit) => {
+      asked.push(limit);
+      return Array.from({ length: 30 }, (_item, index) => index);
+    }, 4);
+    expect(items).toHaveLength(30);
+    expect(asked).toEqual([4, 8]);
+  });
+
+  it('keeps only the last answer, and a failure of any load is the failure of the whole', async () => {
+    const answers: string[][] = [['b', 'a'], ['c', 'b', 'a']];
+    expect(await loadEveryItem(async () => answers.shift()!, 2)).toEqual(['c', 'b', 'a']);
+    let calls = 0;
+    const failing = loadEveryItem(async (limit) => {
+      calls += 1;
+      if (calls === 2) throw 'Session expired.';
+      return Array.from({ length: limit }, () => 'x');
+    }, 2);
+    await expect(failing).rejects.toBe('Session expired.');
   });
 });

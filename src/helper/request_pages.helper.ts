@@ -73,3 +73,22 @@ export class RequestPages<T> {
     return answer;
   }
 }
+
+/**
+ * Every item the search holds, for the lists that must show all of them. The search starts from
+ * the first item each time, so the limit doubles until an answer is shorter than asked: the
+ * server has no more. Only the last answer is kept; it holds the earlier ones, and an item that
+ * arrived between two loads shows once. An answer no longer than the one before (a server that
+ * ignores the limit) ends the loading too.
+ */
+export async function loadEveryItem<T>(fetch: (limit: number) => Promise<T[]>, firstLimit: number): Promise<T[]> {
+  let limit = firstLimit;
+  let items = await fetch(limit);
+  while (items.length >= limit) {
+    limit *= 2;
+    const longer = await fetch(limit);
+    if (longer.length <= items.length) return longer;
+    items = longer;
+  }
+  return items;
+}

@@ -28,6 +28,11 @@ export abstract class AuthenticationService {
   abstract requestResetPassword(email: string): Promise<string>;
   /** Signs out on the server (when signed in) and forgets the stored sign-in. */
   abstract logout(): Promise<void>;
+  /**
+   * The server has ended the session (password changed elsewhere, a day without use): forgets the
+   * stored sign-in without a sign-out request, which the server would refuse.
+   */
+  abstract endSession(): Promise<void>;
   /** Replaces the user's staff profile with the given JSON object and stores the user. */
   abstract updateUser(staff: JsonObject): Promise<void>;
 

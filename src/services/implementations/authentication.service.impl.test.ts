@@ -112,6 +112,16 @@ describe('requestResetPassword', () => {
   });
 
   it.each([
+    ['no text', { status: true }],
+    ['a null text', { status: true, response: null }],
+    ['an empty text', { status: true, response: ' ' }],
+  ])('an acceptance with %s answers the usual confirmation', async (_, body) => {
+    const { api, service } = await setUp();
+    api.answer(body);
+    expect(await service.requestResetPassword('a@b.example')).toBe('Check your email for further instructions.');
+  });
+
+  it.each([
     ['a refusal with its response text', { status: false, response: 'There is no user with this email address.' }, 'There is no user with this email address.'],
     ['a refusal without a text', { status: false }, UNEXPECTED_ERROR_MESSAGE],
     ['a status that is not a boolean', { status: 'ok', response: 'Sent' }, UNEXPECTED_ERROR_MESSAGE],
@@ -151,6 +161,17 @@ describe('logout', () => {
     await service.logout();
     expect(api.requests).toEqual([]);
     expect(credentials.values.has('logged_in_user')).toBe(false);
+  });
+
+  it('an ended session is forgotten without asking the server, keeping the remembered user name', async () => {
+    const { api, credentials, service } = await setUp();
+    credentials.values.set('logged_in_user', USER_JSON);
+    await service.isLoggedIn();
+    await service.saveUsername('sita');
+    await service.endSession();
+    expect(api.requests).toEqual([]);
+    expect(credentials.values.has('logged_in_user')).toBe(false);
+    expect(await service.getSavedUsername()).toBe('sita');
   });
 
   it('keeps the user signed in when the request fails', async () => {

@@ -15,6 +15,9 @@ import {
 import { CredentialStorage } from '../credential_storage.service';
 import { answerObject, MalformedAnswerError, throwIfRefused } from './server_answer.helper';
 
+/** The confirmation of a password reset whose accepting answer carries no text of its own. */
+export const RESET_LINK_SENT_MESSAGE = 'Check your email for further instructions.';
+
 export class AuthenticationServiceImpl extends AuthenticationService {
   private _user: UserData | undefined;
 
@@ -55,10 +58,11 @@ export class AuthenticationServiceImpl extends AuthenticationService {
       );
       const answer = answerObject(response.data);
       if (typeof answer.status !== 'boolean') throw new MalformedAnswerError('"status" is not a boolean');
-      // A refusal carries its reason in "response", like every other refusal.
       const message = answer.response;
+      // The link went out; an answer that says nothing more still gets its confirmation.
+      if (answer.status) return typeof message === 'string' && message.trim() !== '' ? message : RESET_LINK_SENT_MESSAGE;
+      // A refusal carries its reason in "response", like every other refusal.
       if (typeof message !== 'string') throw UNEXPECTED_ERROR_MESSAGE;
-      if (answer.status) return message;
       throw message;
     } catch (error) {
       throw apiError(error);
@@ -75,6 +79,10 @@ export class AuthenticationServiceImpl extends AuthenticationService {
     } catch (error) {
       throw apiError(error);
     }
+  }
+
+  async endSession(): Promise<void> {
+    await this.credentials.delete(LOGGED_IN_USER_KEY);
   }
 
   async updateUser(staff: JsonObject): Promise<void> {

@@ -82,9 +82,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('loadPins', () => {
-  it('asks with the front-desk token, company and client, and leaves out entries without a PIN', async () => {
+  it('asks with the front-desk token, company and client, and leaves out entries with a null or no PIN', async () => {
     const { api, service } = await setUp();
-    api.answerJson(`{"status":true,"pin":[${PIN},${OTHER_PIN.replace(/"pin":"\w+"/, '"pin":null')}]}`);
+    const nullPin = OTHER_PIN.replace(/"pin":"\w+"/, '"pin":null');
+    const noPin = PIN.replace('"104"', '"106"').replace(/"pin":"\w+",/, '');
+    api.answerJson(`{"status":true,"pin":[${nullPin},${PIN},${noPin}]}`);
     await service.loadPins();
     expect(api.onlyRequest).toEqual({
       method: 'GET',

@@ -184,7 +184,8 @@ export class TabletServiceImpl extends TabletService {
       const pins: PinData[] = [];
       this._pinList = pins;
       for (const entry of entries) {
-        if (isJsonObject(entry) && entry.pin === null) continue;
+        // A staff member without a PIN, sent as null or left out: nobody can sign in as them.
+        if (isJsonObject(entry) && (entry.pin === null || entry.pin === undefined)) continue;
         pins.push(PinData.fromJson(entry));
       }
     } catch (error) {

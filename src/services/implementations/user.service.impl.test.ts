@@ -133,7 +133,7 @@ describe('UserServiceImplementation.updateProfile', () => {
     ['"status" false and a text', '{"status":false,"response":"Email already in use."}', 'Email already in use.'],
     ['"status" false and no text', '{"status":false,"response":{"email":"taken"}}', UNEXPECTED_ERROR_MESSAGE],
     ['"status" "false" with a text', '{"status":"false","response":"Email already in use."}', 'Email already in use.'],
-    ['"status" "true" as text', '{"status":"true","response":"Saved."}', 'Saved.'],
+    ['"status" "True"', '{"status":"True","response":"Saved."}', 'Saved.'],
     ['"status" 0', `{"status":0,"response":${STAFF_JSON}}`, UNEXPECTED_ERROR_MESSAGE],
     ['"status" 1', `{"status":1,"response":${STAFF_JSON}}`, UNEXPECTED_ERROR_MESSAGE],
     ['no "status"', `{"response":${STAFF_JSON}}`, UNEXPECTED_ERROR_MESSAGE],
@@ -144,6 +144,19 @@ describe('UserServiceImplementation.updateProfile', () => {
     await expect(service.updateProfile(editedStaff(null))).rejects.toBe(message);
     expect(updateUser).not.toHaveBeenCalled();
     expect(authentication.user?.staff.firstName).toBe('Sita');
+  });
+
+  it.each([
+    ['the boolean and the saved profile', `{"status":true,"response":${uploaded}}`, 'sunita-2.png'],
+    ['its text and the saved profile', `{"status":"true","response":${uploaded}}`, 'sunita-2.png'],
+    // Only a text: the record as sent, with the stored photo rather than the picture's data.
+    ['its text and only a text', '{"status":"true","response":"Saved."}', 'sita.jpg'],
+    ['the boolean and no profile', '{"status":true}', 'sita.jpg'],
+  ])('succeeds on a true status as %s, keeping the saved profile', async (_name, body, photo) => {
+    const { api, service, authentication } = setUp();
+    api.answerJson(body);
+    await expect(service.updateProfile(editedStaff(NEW_PHOTO))).resolves.toBeUndefined();
+    expect([authentication.user?.staff.firstName, authentication.user?.staff.staffPhoto]).toEqual(['Sunita', photo]);
   });
 
   it('lets an accepted profile that does not read fail with its own error, before anything is replaced', async () => {

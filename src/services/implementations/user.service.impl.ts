@@ -7,6 +7,11 @@ import { AuthenticationService } from '../authentication.service';
 import { PasswordChangeRefusedError, SERVER_UNREACHABLE_MESSAGE, UserService } from '../user.service';
 import { answerObject, transportFailuresOnly } from './server_answer.helper';
 
+/** The upload's "status" comes as the boolean or as its text. */
+function uploadAccepted(status: unknown): boolean {
+  return status === true || status === 'true';
+}
+
 export class UserServiceImplementation extends UserService {
   constructor(
     private readonly authentication: AuthenticationService = locator.get(AuthenticationService),
@@ -58,14 +63,18 @@ export class UserServiceImplementation extends UserService {
       if (body.staff_photo === null) delete body.staff_photo;
       const response = await this.api.post('staff/upload', body);
       const answer = answerObject(response.data);
-      // Only "status" true is a success; a refusal or any other answer fails with its text.
-      if (answer.status !== true) {
+      // Only a true status, as the boolean or its text, is a success; a refusal or any other answer fails with its text.
+      if (!uploadAccepted(answer.status)) {
         throw typeof answer.response === 'string' ? answer.response : UNEXPECTED_ERROR_MESSAGE;
       }
+      // The saved profile comes back; an answer with only a text ("Saved.") kept the record as sent,
+      // with the stored photo until the next sign-in tells its new path.
+      const profile = isJsonObject(answer.response)
+        ? answer.response
+        : { ...staff.toJson(), staff_photo: user.staff.staffPhoto };
       // Read before handing over, so that an unreadable profile fails here rather than unseen.
-      const profile = answer.response;
       StaffData.fromJson(profile);
-      const stored = this.authentication.updateUser(profile as JsonObject);
+      const stored = this.authentication.updateUser(profile);
       stored.catch((failure: unknown) => {
         console.warn(`Could not store the updated profile: ${failure instanceof Error ? failure.name : typeof failure}`);
       });

@@ -13,6 +13,7 @@ import { AttendanceServiceImpl } from './attendance.service.impl';
 import { ChatServiceImpl } from './chat.service.impl';
 import { LeaveServiceImpl } from './leave.service.impl';
 import { PayrollServiceImpl } from './payroll.service.impl';
+import { SessionGuardedApiService } from './session_guarded_api.service.impl';
 import { UserServiceImplementation } from './user.service.impl';
 
 // A Wednesday morning; the seed lays out its history before this day.
@@ -201,6 +202,27 @@ describe('PayrollServiceImpl and UserServiceImplementation on the company server
 
     await expect(service.updateProfile(edited.copyWith({ lastName: ' ' }))).rejects.toBe('Last name is required.');
     expect(authentication.requireUser().staff.lastName).toBe('Maharjan');
+  });
+});
+
+describe('SessionGuardedApiService on the company server', () => {
+  it("knows the server's refusal of a session a password change on another device ended, and of that session only", async () => {
+    const phone = await asPriya();
+    const tablet = await asPriya();
+    const ended: string[] = [];
+    const guarded = new SessionGuardedApiService(api, {
+      signedInToken: () => phone.requireUser().accessToken,
+      onSessionEnded: (message) => ended.push(message),
+    });
+    await new UserServiceImplementation(tablet, guarded).changePassword('N3w@2024', 'Staff@2024', 'N3w@2024');
+
+    let settled = false;
+    void new LeaveServiceImpl(guarded, appAccess, phone).getAllLeaveRequests(5).finally(() => (settled = true));
+    for (let tries = 0; ended.length === 0 && tries < 100; tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ended).toEqual(['Your session has expired. Please login again.']);
+    expect(settled).toBe(false);
+    // The device that changed the password goes on.
+    await expect(new LeaveServiceImpl(guarded, appAccess, tablet).getAllLeaveRequests(5)).resolves.toBeInstanceOf(Array);
   });
 });
 

@@ -70,6 +70,7 @@ export class FixedAuthenticationService extends AuthenticationService {
   authByPin: AuthenticationService['authByPin'] = async () => {};
   requestResetPassword: AuthenticationService['requestResetPassword'] = async () => '';
   logout: AuthenticationService['logout'] = async () => {};
+  endSession: AuthenticationService['endSession'] = async () => {};
   updateUser: AuthenticationService['updateUser'] = async () => {};
   saveUsername: AuthenticationService['saveUsername'] = async () => {};
   savePassword: AuthenticationService['savePassword'] = async () => {};

@@ -88,6 +88,9 @@ export class FakeAuthentication extends AuthenticationService {
   logout = async () => {
     this.log.push('logout');
   };
+  endSession = async () => {
+    this.log.push('endSession');
+  };
   updateUser = async (_staff: JsonObject) => undefined;
   saveUsername = async (username: string) => {
     this.log.push(`saveUsername ${JSON.stringify(username)}`);

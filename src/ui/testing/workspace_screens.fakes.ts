@@ -103,7 +103,7 @@ const notUsed = () => Promise.reject(new Error('not used by these screens'));
 
 /** Attendance calls of the correction and add-attendance screens; each answers through a replaceable handler. */
 export class FakeAttendance extends AttendanceService {
-  onReviews: () => Promise<AttendanceCorrectionReviewData[]> = async () => [];
+  onReviews: (limit?: number) => Promise<AttendanceCorrectionReviewData[]> = async () => [];
   onAction: () => Promise<void> = async () => undefined;
   onRemove: () => Promise<void> = async () => undefined;
   onAddToStaff: () => Promise<void> = async () => undefined;
@@ -112,7 +112,7 @@ export class FakeAttendance extends AttendanceService {
   }
   getAttendanceCorrectionReviews = (userId: number, limit?: number) => {
     this.log.push(`getAttendanceCorrectionReviews ${userId}${limit === undefined ? '' : ` limit ${limit}`}`);
-    return this.onReviews();
+    return this.onReviews(limit);
   };
   actionOnAttendanceCorrectionReview = (id: string, status: 'Approved' | 'Declined') => {
     this.log.push(`actionOnAttendanceCorrectionReview ${id} ${status}`);

@@ -30,6 +30,20 @@ describe('AttendanceCorrectionReviewModel', () => {
     expect(model.reviews.map((item) => item.id)).toEqual(['31', '32']);
   });
 
+  it('loads on until the server has no more, so the manager\'s own never hide other pending requests', async () => {
+    // The first ten are the manager's own; the company's pending ones follow.
+    const held = [
+      ...Array.from({ length: 10 }, (_item, index) => correction(String(40 + index), 'P', { userId: '17' })),
+      ...Array.from({ length: 15 }, (_item, index) => correction(String(60 + index), index === 14 ? 'P' : 'A')),
+    ];
+    fakes.attendance.onReviews = async (limit = 10) => held.slice(0, limit);
+    const model = new AttendanceCorrectionReviewModel();
+    await model.init();
+    expect(fakes.log).toEqual([10, 20, 40].map((limit) => `getAttendanceCorrectionReviews 17 limit ${limit}`));
+    expect(model.reviews.map((item) => item.id)).toEqual(held.slice(10).map((item) => item.id));
+    expect(model.reviews.at(-1)?.correctionStatus).toBe('P');
+  });
+
   it('approve then decline the same request, without a question or a reload', async () => {
     const model = await loaded();
     const call = new Deferred();

@@ -7,8 +7,12 @@ import type { AttendanceCorrectionReviewData } from '../../../data_models/attend
 import type { UserData } from '../../../data_models/user.data';
 import { apiError } from '../../../helper/api.helper';
 import { replaceById } from '../../../helper/request_list.helper';
+import { loadEveryItem } from '../../../helper/request_pages.helper';
 import { AttendanceService } from '../../../services/attendance.service';
 import { AuthenticationService } from '../../../services/authentication.service';
+
+/** How many requests the first correction search asks for; the list loads on until the server has no more. */
+export const REVIEWS_FIRST_LIMIT = 10;
 
 /** The busy key of a review card while its decision runs. */
 export function reviewBusyKey(id: string): string {
@@ -27,7 +31,11 @@ export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel) {
     this.setLoading();
     try {
       // Nobody decides their own request: the manager's own are not for review here.
-      const all = await this.attendanceService.getAttendanceCorrectionReviews(this.user.id);
+      // Every request of the company: a pending one may sit behind any number of others.
+      const all = await loadEveryItem(
+        (limit) => this.attendanceService.getAttendanceCorrectionReviews(this.user.id, limit),
+        REVIEWS_FIRST_LIMIT,
+      );
       this.reviews = all.filter((review) => review.userId !== String(this.user.id));
       this.loadFailed = false;
       this.setIdle();

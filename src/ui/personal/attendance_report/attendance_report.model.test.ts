@@ -143,6 +143,36 @@ describe('failures', () => {
     expect(screens.navigation.calls).toEqual([]);
   });
 
+  it('a failed change keeps the kind, parameters and row taps of the rows on screen; a reload asks for the failed one', async () => {
+    screens.attendance.getMonthlyReport.mockResolvedValue([dayRow('2026-03-01')]);
+    screens.attendance.getMonthlySummary.mockResolvedValue([totals('Sita Rai')]);
+    const model = await opened(monthly, MONTHLY);
+    const next = new AttendanceReportArguments(weekly, { begDate: '2026-04-01', endDate: '2026-04-07', client_id: '5', type: 'All' }, '42');
+    screens.attendance.getWeeklyReport.mockRejectedValueOnce('Report not found');
+    screens.navigation.closeNextWith(next);
+    await model.onFilterPressed();
+
+    expect([model.filterType, model.searchParams, model.staffId, model.monthlyReportRows]).toEqual([monthly, MONTHLY, undefined, [dayRow('2026-03-01')]]);
+    model.onMonthlyRowPressed(dayRow('2026-03-05'));
+    expect(screens.navigation.calls.at(-1)).toEqual({
+      kind: 'push',
+      route: 'attendance-summary-view',
+      args: new AttendanceSummaryArguments('2026-03-05', '4', undefined),
+    });
+
+    screens.attendance.getWeeklyReport.mockResolvedValueOnce([week('Sita')]);
+    await model.reload();
+    expect(screens.attendance.getWeeklyReport).toHaveBeenLastCalledWith(next.searchParams);
+    expect([model.filterType, model.searchParams, model.staffId]).toEqual([weekly, next.searchParams, '42']);
+  });
+
+  it('a failed first load names the report asked for', async () => {
+    screens.attendance.getWeeklyReport.mockRejectedValueOnce('Report not found');
+    const params = { begDate: '2026-03-01', endDate: '2026-03-07', type: 'All' };
+    const model = await opened(weekly, params);
+    expect([model.filterType, model.searchParams, model.loadFailed]).toEqual([weekly, params, true]);
+  });
+
   it('a failed day rows request asks for no totals', async () => {
     screens.attendance.getMonthlyReport.mockRejectedValue(new Error('socket closed'));
     const model = await opened(monthly, MONTHLY);

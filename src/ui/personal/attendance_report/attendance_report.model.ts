@@ -35,10 +35,13 @@ export function paramText(params: JsonObject, key: string): string | undefined {
 export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
   private readonly attendanceService = locator.get(AttendanceService);
 
-  filterType: AttendanceReportFilterType = AttendanceReportFilterType.daily;
-  searchParams: JsonObject = {};
-  /** The staff member the report was made for, when one was picked. */
-  staffId: string | undefined;
+  /** The latest report asked for: what a reload asks for again. */
+  private requested = new AttendanceReportArguments(AttendanceReportFilterType.daily, {});
+  /**
+   * The report the rows on screen belong to, once a load has written them. The heading, the
+   * title and the row taps follow it, so a failed change never names a choice the rows are not of.
+   */
+  private shown: AttendanceReportArguments | undefined;
   /** The latest load failed; the rows shown are from before it. */
   loadFailed = false;
   monthlyReportRows: AttendanceReportData[] = [];
@@ -50,12 +53,29 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
   // Each load is numbered; only the newest one may write the lists and the state.
   private _load = 0;
 
+  private get report(): AttendanceReportArguments {
+    return this.shown ?? this.requested;
+  }
+
+  /** The kind of the report on screen (before any has loaded, of the one asked for). */
+  get filterType(): AttendanceReportFilterType {
+    return this.report.filterType;
+  }
+
+  /** The parameters of the report on screen. */
+  get searchParams(): JsonObject {
+    return this.report.searchParams;
+  }
+
+  /** The staff member the report on screen was made for, when one was picked. */
+  get staffId(): string | undefined {
+    return this.report.staffId;
+  }
+
   async init(args: AttendanceReportArguments): Promise<void> {
     const load = ++this._load;
     const current = () => load === this._load && !this.isDisposed;
-    this.filterType = args.filterType;
-    this.searchParams = args.searchParams;
-    this.staffId = args.staffId;
+    this.requested = args;
     this.setIdle();
     this.setLoading();
     const params = args.searchParams;
@@ -65,6 +85,7 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
           const rows = await this.attendanceService.getMonthlyReport(params);
           if (!current()) return;
           this.monthlyReportRows = rows;
+          this.shown = args;
           const summaries = await this.attendanceService.getMonthlySummary(params);
           if (!current()) return;
           this.monthlySummaries = summaries;
@@ -78,18 +99,21 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
           );
           if (!current()) return;
           this.daySummaries = summaries;
+          this.shown = args;
           break;
         }
         case AttendanceReportFilterType.weekly: {
           const rows = await this.attendanceService.getWeeklyReport(params);
           if (!current()) return;
           this.weeklyReportRows = rows;
+          this.shown = args;
           break;
         }
         case AttendanceReportFilterType.oneDayReport: {
           const rows = await this.attendanceService.getOneDayReport(params);
           if (!current()) return;
           this.oneDayReportRows = rows;
+          this.shown = args;
           break;
         }
       }
@@ -105,9 +129,9 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
     }
   }
 
-  /** The same report again. */
+  /** The report last asked for again: after a failure, the one that failed. */
   reload(): Promise<void> {
-    return this.init(new AttendanceReportArguments(this.filterType, this.searchParams, this.staffId));
+    return this.init(this.requested);
   }
 
   async onFilterPressed(): Promise<void> {

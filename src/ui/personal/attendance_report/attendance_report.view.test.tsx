@@ -96,6 +96,30 @@ describe('AttendanceReportView', () => {
     expect(screen.queryByText('View [All] detailed report')).toBeNull();
   });
 
+  it('after a failed change from the filter the title and heading still name the rows shown; Reload brings the new choice', async () => {
+    screens.attendance.getWeeklyReport.mockResolvedValueOnce([week]);
+    await show(weekly, { begDate: '2026-03-01', endDate: '2026-03-07', type: 'All' });
+    const next = { date_from: '2026-04-01', date_to: '2026-04-30', client_id: '4', client_name: 'Head Office', type: 'Present' };
+    screens.navigation.closeNextWith(new AttendanceReportArguments(AttendanceReportFilterType.monthly, next));
+    screens.attendance.getMonthlyReport.mockRejectedValueOnce('Report not found');
+    fireEvent.press(screen.getByTestId('report-filter'));
+    await act(async () => {});
+    expect(screen.getByText('The report could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Weekly Report')).toBeTruthy();
+    expect(screen.getByTestId('report-heading')).toHaveTextContent('Date: March 1, 2026 - March 7, 2026');
+    expect(screen.queryByTestId('report-client')).toBeNull();
+    expect(screen.getByText('Sita Rai')).toBeTruthy();
+
+    screens.attendance.getMonthlyReport.mockResolvedValueOnce([]);
+    screens.attendance.getMonthlySummary.mockResolvedValueOnce([]);
+    fireEvent.press(screen.getByTestId('report-failed-reload'));
+    await act(async () => {});
+    expect(screens.attendance.getMonthlyReport).toHaveBeenLastCalledWith(next);
+    expect(screen.getByText('Monthly Report')).toBeTruthy();
+    expect(screen.getByTestId('report-heading')).toHaveTextContent('Attendence [Present] Report for April');
+    expect(screen.getByText('Client: Head Office')).toBeTruthy();
+  });
+
   it('the heading names the client when the report has one', async () => {
     await show(daily, { date: '2026-03-05', client_id: '4', client_name: 'Head Office', type: 'All' });
     expect(screen.getByText('March 5, 2026')).toBeTruthy();

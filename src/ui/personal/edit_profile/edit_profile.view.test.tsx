@@ -32,6 +32,7 @@ async function show() {
 describe('EditProfileView', () => {
   it.each([
     ['first name', 'edit-profile-first-name'],
+    ['last name', 'edit-profile-last-name'],
     ['mobile number', 'edit-profile-mobile'],
     ['e-mail address', 'edit-profile-email'],
   ])('an empty %s shows the required-field message and uploads nothing', async (_case, testID) => {

@@ -31,6 +31,20 @@ describe('LeaveRequestReceivedModel', () => {
     expect(shownIds(model)).toEqual(['61', '62']);
   });
 
+  it('loads on until the server has no more, so a pending request behind 100 newer ones shows', async () => {
+    // The newest first: 150 decided requests, then the manager's own and Ram's pending ones.
+    const held = [
+      ...Array.from({ length: 150 }, (_item, index) => leaveRequest(String(100 + index), index % 2 === 0 ? '1' : '2')),
+      own,
+      ram,
+    ];
+    fakes.leave.onList = async (limit) => held.slice(0, limit);
+    const model = new LeaveRequestReceivedModel();
+    await model.init();
+    expect(fakes.log).toEqual(['getReceivedLeaveRequests 100', 'getReceivedLeaveRequests 200']);
+    expect(shownIds(model)).toEqual(['61']);
+  });
+
   it('a failed load shows the message and keeps the list', async () => {
     const model = await loaded();
     fakes.leave.onList = () => Promise.reject('Session expired.');

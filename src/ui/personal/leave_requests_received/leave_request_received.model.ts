@@ -7,6 +7,7 @@ import type { LeaveRequestData } from '../../../data_models/leave_request.data';
 import type { UserData } from '../../../data_models/user.data';
 import { apiError } from '../../../helper/api.helper';
 import { replaceById, requestBusyKey } from '../../../helper/request_list.helper';
+import { loadEveryItem } from '../../../helper/request_pages.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AuthenticationService } from '../../../services/authentication.service';
@@ -15,10 +16,11 @@ import { isOwnLeaveRequest } from '../leave_requests/leave_request.model';
 import { openLeaveRequestForm } from '../write_leave_request/write_leave_request.arguments';
 
 /**
- * How many requests the received list asks the leave search for. The search
- * answers the newest first; the list keeps the pending ones among them.
+ * How many requests the received list's first search asks for. The search answers the newest
+ * first, so a pending request can sit behind any number of decided ones: the list loads on until
+ * the server has no more.
  */
-export const RECEIVED_REQUESTS_LIMIT = 100;
+export const RECEIVED_REQUESTS_FIRST_LIMIT = 100;
 
 /** The manager's received leave requests: the company's pending requests but the manager's own. */
 export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewModel)) {
@@ -42,7 +44,10 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
     this.setLoading();
     try {
       // The company's requests; the manager's own are not "received".
-      const all = await this.leaveService.getReceivedLeaveRequests(RECEIVED_REQUESTS_LIMIT);
+      const all = await loadEveryItem(
+        (limit) => this.leaveService.getReceivedLeaveRequests(limit),
+        RECEIVED_REQUESTS_FIRST_LIMIT,
+      );
       this.requests = all.filter((request) => !isOwnLeaveRequest(request, this.user.id));
       this.loadFailed = false;
       this.setIdle();
