@@ -9,6 +9,7 @@ import { AppColors, FontFamily } from '../../../theme/theme';
 import { AttendanceButton, type AttendanceButtonIcon } from '../../../widgets/attendance_button.widget';
 import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
 import { OVPrimaryButton } from '../../../widgets/ov_primary_button.widget';
+import { MARK_GAP, markGridMetrics } from '../desk_layout.helper';
 import { AttendanceModel, statusWord, type StatusWord } from './attendance.model';
 
 const BLUE = '#2196F3';
@@ -35,7 +36,7 @@ const MARK_BUTTONS: readonly MarkButton[] = [
   { label: 'Lunch Out', icon: 'food-off', color: AppColors.primary, offered: (s) => s.lunchOut === 1, type: 'lunchout' },
 ];
 
-const GAP = 24;
+const GAP = MARK_GAP;
 
 /** The user at the desk: current status, the four marks and the sync. */
 export function AttendanceView() {
@@ -81,16 +82,18 @@ export function AttendanceView() {
 
 AttendanceView.tag = 'attendance-view';
 
-/** Two columns of cells three and a half times as wide as high, 24 apart both ways. */
+/** Two columns of cells three and a half times as wide as high, 24 apart both ways; one column where two would clip. */
 function MarkGrid({ status, onMark }: { status: AttendanceStatusData; onMark: (type: MarkType) => void }) {
   const [width, setWidth] = useState(0);
-  const cellWidth = Math.max(0, (width - GAP) / 2);
+  const cells = markGridMetrics(width);
   return (
     <NativeView style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {MARK_BUTTONS.map((button) => (
-        <NativeView key={button.type} style={{ width: cellWidth, height: cellWidth / 3.5 }}>
+        <NativeView key={button.type} style={{ width: cells.cellWidth, height: cells.cellHeight }}>
           <AttendanceButton
             large
+            iconSize={cells.iconSize}
+            fontSize={cells.fontSize}
             testID={`mark-${button.type}`}
             label={button.label}
             icon={button.icon}
