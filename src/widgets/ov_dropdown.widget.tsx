@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, Modal, Portal, Text } from 'react-native-paper';
 
+import { useSystemBack } from '../corekin/services/system_back';
 import { FontFamily } from '../theme/theme';
 
 export interface OVDropdownProps {
@@ -21,6 +22,7 @@ export interface OVDropdownProps {
  */
 export function OVDropdown({ label, onChanged, items, value, testID }: OVDropdownProps) {
   const [open, setOpen] = useState(false);
+  useSystemBack(open, () => setOpen(false));
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { locator } from '../../corekin/di/locator';
+import { addSystemBackListener } from '../../corekin/services/system_back';
 import { OVPrimaryButton } from '../../widgets/ov_primary_button.widget';
 import { OVSecondaryButton } from '../../widgets/ov_secondary_button.widget';
 import { DialogService } from './dialog.service';
@@ -35,11 +36,10 @@ export function DialogManager({ children }: DialogManagerProps) {
   useEffect(() => {
     if (shown === undefined) return;
     // The system back action answers a question with "No"; a progress dialog stays.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addSystemBackListener(() => {
       if (dismissible) service.hideDialog();
       return true;
     });
-    return () => subscription.remove();
   }, [shown, dismissible, service]);
 
   return (

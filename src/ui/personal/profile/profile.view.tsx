@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View as NativeView } from 'react-native';
 import { Appbar, Chip, Menu, Surface } from 'react-native-paper';
 
+import { useSystemBack } from '../../../corekin/services/system_back';
 import { View } from '../../../corekin/ui/view';
 import { AppColors, FontFamily } from '../../../theme/theme';
 import { CHANGE_PASSWORD_ACTION, ProfileModel, UPDATE_PROFILE_ACTION, type ProfileRow } from './profile.model';
@@ -20,6 +21,7 @@ const MENU_ENTRIES = [
 function ProfileAppBar({ model }: { model: ProfileModel }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
+  useSystemBack(menuOpen, () => setMenuOpen(false));
   return (
     <>
       <NativeView onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { locator } from '../../../../corekin/di/locator';
+import { useSystemBack } from '../../../../corekin/services/system_back';
 import type { Arguments } from '../../../../corekin/model/arguments';
 import { isManagerRole, isStaffRole } from '../../../../helper/user_role.helper';
 import { AuthenticationService } from '../../../../services/authentication.service';
@@ -130,6 +131,7 @@ export function DashboardDrawer({ onClose, onOpenSheet }: DashboardDrawerProps) 
   const staff = user?.staff;
   const role = user?.role;
   const lines = drawerLines(role);
+  useSystemBack(true, onClose);
   return (
     <View testID="dashboard-drawer" style={styles.drawer}>
       <ScrollView>
@@ -177,6 +179,7 @@ export interface DashboardSheetProps {
 export function DashboardSheet({ sheet, onClose }: DashboardSheetProps) {
   const { height } = useWindowDimensions();
   const panelHeight = sheet === 'reports' ? height / 3 : height / 4;
+  useSystemBack(true, onClose);
   return (
     <View style={StyleSheet.absoluteFill} testID={`dashboard-sheet-${sheet}`}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="dashboard-sheet-outside" accessibilityLabel="Close" />
