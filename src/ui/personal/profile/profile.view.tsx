@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View as NativeView } from 'react-native';
-import { Appbar, Chip, Menu, Surface } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View as NativeView } from 'react-native';
+import { Appbar, Chip, Menu, Surface, Text } from 'react-native-paper';
 
 import { useSystemBack } from '../../../corekin/services/system_back';
 import { View } from '../../../corekin/ui/view';
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
   doubleGap: { height: 28 },
   panel: { flex: 1, backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   panelContent: { padding: 16, alignItems: 'stretch' },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 12 },
+  title: { textAlign: 'center', fontFamily: FontFamily.bold, fontWeight: '700', fontSize: 16, marginBottom: 12 },
   chips: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
-  label: { marginLeft: 16, fontWeight: 'bold' },
+  label: { marginLeft: 16, fontFamily: FontFamily.bold, fontWeight: '700' },
   value: { flex: 1, marginLeft: 16 },
   backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },
   menu: { position: 'absolute', right: 8, zIndex: 2, borderRadius: 4, backgroundColor: AppColors.white },
