@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 export const AppColors = {
@@ -9,11 +10,28 @@ export const AppColors = {
   green: '#4CAF50',
 } as const;
 
-export const FontFamily = {
+/** The font files the app loads, by the names they are loaded under. */
+export const FontName = {
   regular: 'Montserrat_400Regular',
   medium: 'Montserrat_500Medium',
   semiBold: 'Montserrat_600SemiBold',
   bold: 'Montserrat_700Bold',
+  devanagari: 'NotoSansDevanagari_400Regular',
+} as const;
+
+// Montserrat has no Devanagari. A browser takes each glyph from the first family that has it,
+// so on the web the Nepali texts fall through to the Devanagari face; phones bring a
+// Devanagari system font of their own and fall back to it by themselves.
+function withDevanagari<T extends string>(name: T): T {
+  return (Platform.OS === 'web' ? `${name}, ${FontName.devanagari}` : name) as T;
+}
+
+/** The families the texts are drawn in. */
+export const FontFamily = {
+  regular: withDevanagari(FontName.regular),
+  medium: withDevanagari(FontName.medium),
+  semiBold: withDevanagari(FontName.semiBold),
+  bold: withDevanagari(FontName.bold),
 } as const;
 
 /** Values of the theme that the controls and screens draw with. */
