@@ -39,7 +39,13 @@ function KeyEntry({ model }: { model: AppAccessModel }) {
       <OVForm controller={model.formKey}>
         <Text style={styles.heading}>Enter the assigned access key</Text>
         <NativeView style={styles.gap} />
-        <OVInputField label="Enter app access" controller={model.textController} keyboardType="default" testID="access-key-field" />
+        <OVInputField
+          label="Enter app access"
+          controller={model.textController}
+          keyboardType="default"
+          onSubmitted={() => void model.onVerifyKeyPressed()}
+          testID="access-key-field"
+        />
         <NativeView style={styles.gap} />
         <OVPrimaryButton
           label="Verify Key"

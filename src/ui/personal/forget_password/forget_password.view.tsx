@@ -41,6 +41,7 @@ function ForgetPasswordPage({ model }: { model: LoginModel }) {
                   controller={model.emailController}
                   keyboardType="email-address"
                   validator={emailValidator}
+                  onSubmitted={() => void model.onForgotPasswordPressed()}
                   testID="forget-password-email"
                 />
                 <OVPrimaryButton
