@@ -1,6 +1,5 @@
 // Keyboard input on web reaches screens under a dialog; it must never start a second sync.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 
 import {
   bindBySeeding,
@@ -14,19 +13,8 @@ import {
   STAFF,
   storedQueues,
 } from './frontdesk.steps';
+import { pressWithKeyboard } from './keyboard.steps';
 import { journey } from './support';
-
-/** Moves the keyboard focus with Tab to the element and presses Enter on it. */
-async function pressWithKeyboard(page: Page, testId: string): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === testId) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-    await page.keyboard.press('Tab');
-  }
-  assert.fail(`the keyboard does not reach ${testId}`);
-}
 
 journey(
   'a PIN and "Sync with Server" typed on the keyboard while a sync is under way send nothing twice',

@@ -9,6 +9,13 @@ import { OVSecondaryButton } from '../../widgets/ov_secondary_button.widget';
 import { DialogService } from './dialog.service';
 import { DialogRequest, DialogResponse, DialogType } from './dialog_request';
 
+let showing = false;
+
+/** Whether a dialog covers the pages now: keys typed for a page stop at it, as taps do. */
+export function dialogShowing(): boolean {
+  return showing;
+}
+
 export interface DialogManagerProps {
   children?: ReactNode;
 }
@@ -32,6 +39,13 @@ export function DialogManager({ children }: DialogManagerProps) {
 
   const shown = request !== undefined && request.type !== DialogType.selections ? request : undefined;
   const dismissible = shown?.type === DialogType.confirmation;
+  const isShown = shown !== undefined;
+  useEffect(() => {
+    showing = isShown;
+    return () => {
+      showing = false;
+    };
+  }, [isShown]);
 
   useEffect(() => {
     if (shown === undefined) return;

@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View as NativeView } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View as NativeView } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useShowingPage } from '../../../corekin/services/system_back';
 import { View } from '../../../corekin/ui/view';
+import { dialogShowing } from '../../../managers/dialog/dialog.manager';
 import { formattedDate, formattedTime, weekDayFromDateString } from '../../../helper/date_time.helper';
 import { AppColors, FontFamily } from '../../../theme/theme';
 import { imageRootUrl } from '../../../widgets/image_root';
 import { FULL_KEY, keypadMetrics, pinCellMetrics, pinPadStacked, type Size } from '../desk_layout.helper';
-import { BACKSPACE_LABEL, EnterPinModel } from './enter_pin.model';
+import { BACKSPACE_LABEL, EnterPinModel, keypadLabelOfKey } from './enter_pin.model';
 import { PinCellRow } from './pin_cell_row.widget';
 import { PIN_LENGTH } from './pin_list.helper';
 
@@ -37,6 +39,23 @@ export function EnterPinView() {
       )}
     />
   );
+}
+
+/** On the web the keyboard's digits and Backspace work the keypad, while the pad is showing and no dialog covers it. */
+function usePinKeyboard(model: EnterPinModel): void {
+  const showing = useShowingPage();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !showing || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.repeat || event.ctrlKey || event.metaKey || event.altKey) return;
+      const label = keypadLabelOfKey(event.key);
+      if (label === undefined || dialogShowing()) return;
+      event.preventDefault();
+      model.onInputCellPressed(label);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [model, showing]);
 }
 
 /** A third of the width beside the entry; in a portrait window a band above it. */
@@ -89,6 +108,7 @@ function CompanyPanel({ model, stacked, width }: { model: EnterPinModel; stacked
 
 /** Title, cells and keypad, centred; the keys take the largest size the panel leaves them. */
 function EntryPanel({ model, stacked, windowWidth }: { model: EnterPinModel; stacked: boolean; windowWidth: number }) {
+  usePinKeyboard(model);
   const [panel, setPanel] = useState<Size | undefined>(undefined);
   const [headerHeight, setHeaderHeight] = useState(0);
   const keypad =
