@@ -21,11 +21,19 @@ export function OVAppBar({ title, onBack, testID }: OVAppBarProps) {
       style={styles.bar}
     >
       {onBack !== undefined && (
-        <Appbar.BackAction color={AppColors.white} onPress={onBack} testID={testID ? `${testID}-back` : 'app-bar-back'} />
+        <OVBackAction onPress={onBack} testID={testID ? `${testID}-back` : 'app-bar-back'} />
       )}
       <Appbar.Content title={title ?? ''} color={AppColors.white} titleStyle={styles.title} />
     </Appbar.Header>
   );
+}
+
+/**
+ * The app bar's back arrow, named "Back". Its icon goes through the theme's icon, which screen
+ * readers skip; the toolkit's own back action draws an unnamed picture on the web.
+ */
+export function OVBackAction({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return <Appbar.Action icon="arrow-left" color={AppColors.white} onPress={onPress} accessibilityLabel="Back" testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -78,6 +78,8 @@ export function OVInputField({
       <TextInput
         ref={inputRef}
         testID={testID}
+        // The floating label is drawn apart from the field: the field carries it as its name.
+        accessibilityLabel={label}
         mode="outlined"
         dense
         label={label}

@@ -66,7 +66,14 @@ export class WebSystemBack {
   }
 }
 
-const webBack = new WebSystemBack(() => (typeof window === 'undefined' ? undefined : (window as unknown as BackEventSource)));
+/** The page's window, when it is a browser's: one with key events and a history. */
+function browserWindow(): BackEventSource | undefined {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+  if (typeof window.history?.pushState !== 'function') return undefined;
+  return window as unknown as BackEventSource;
+}
+
+const webBack = new WebSystemBack(browserWindow);
 
 /** Listens to the system back action until the returned function is called. */
 export function addSystemBackListener(listener: BackListener): () => void {

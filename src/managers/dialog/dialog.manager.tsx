@@ -63,7 +63,9 @@ export function DialogManager({ children }: DialogManagerProps) {
         <View style={styles.layer} testID="dialog-layer" accessibilityViewIsModal>
           <Pressable
             testID="dialog-barrier"
-            accessibilityLabel="Dismiss"
+            // Only a question's barrier does something when pressed.
+            accessibilityRole={dismissible ? 'button' : undefined}
+            accessibilityLabel={dismissible ? 'Dismiss' : undefined}
             style={styles.barrier}
             onPress={() => {
               if (dismissible) service.hideDialog();

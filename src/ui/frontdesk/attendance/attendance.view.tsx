@@ -5,7 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { View } from '../../../corekin/ui/view';
 import type { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import type { MarkType } from '../../../services/tablet.service';
-import { AppColors, FontFamily } from '../../../theme/theme';
+import { AppColors, FontFamily, TextColors } from '../../../theme/theme';
 import { AttendanceButton, type AttendanceButtonIcon } from '../../../widgets/attendance_button.widget';
 import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
 import { OVPrimaryButton } from '../../../widgets/ov_primary_button.widget';
@@ -16,7 +16,7 @@ const BLUE = '#2196F3';
 
 const WORD_COLOURS: Record<StatusWord, string> = {
   'Check Out': AppColors.red,
-  'Lunch In': AppColors.green,
+  'Lunch In': TextColors.greenSurface,
   'Check In': BLUE,
 };
 
@@ -30,8 +30,8 @@ interface MarkButton {
 }
 
 const MARK_BUTTONS: readonly MarkButton[] = [
-  { label: 'Check In', icon: 'clock-start', color: AppColors.green, offered: (s) => s.checkIn === 1, type: 'checkin' },
-  { label: 'Check Out', icon: 'clock-end', color: AppColors.green, offered: (s) => s.checkOut === 1, type: 'checkout' },
+  { label: 'Check In', icon: 'clock-start', color: TextColors.greenSurface, offered: (s) => s.checkIn === 1, type: 'checkin' },
+  { label: 'Check Out', icon: 'clock-end', color: TextColors.greenSurface, offered: (s) => s.checkOut === 1, type: 'checkout' },
   { label: 'Lunch In', icon: 'food', color: AppColors.primary, offered: (s) => s.lunchIn === 1, type: 'lunchin' },
   { label: 'Lunch Out', icon: 'food-off', color: AppColors.primary, offered: (s) => s.lunchOut === 1, type: 'lunchout' },
 ];
@@ -68,7 +68,7 @@ export function AttendanceView() {
                 <OVPrimaryButton
                   testID="sync-with-server"
                   label="Sync with Server"
-                  color={AppColors.green}
+                  color={TextColors.greenSurface}
                   onPressed={() => void model.onSyncAttendancePressed()}
                 />
               </NativeView>

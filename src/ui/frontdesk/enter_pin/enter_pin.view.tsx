@@ -8,7 +8,7 @@ import { useShowingPage } from '../../../corekin/services/system_back';
 import { View } from '../../../corekin/ui/view';
 import { dialogShowing } from '../../../managers/dialog/dialog.manager';
 import { formattedDate, formattedTime, weekDayFromDateString } from '../../../helper/date_time.helper';
-import { AppColors, FontFamily } from '../../../theme/theme';
+import { AppColors, FontFamily, TextColors } from '../../../theme/theme';
 import { imageRootUrl } from '../../../widgets/image_root';
 import { FULL_KEY, keypadMetrics, pinCellMetrics, pinPadStacked, type Size } from '../desk_layout.helper';
 import { BACKSPACE_LABEL, EnterPinModel, keypadLabelOfKey } from './enter_pin.model';
@@ -17,7 +17,7 @@ import { PIN_LENGTH } from './pin_list.helper';
 
 const FALLBACK_LOGO = require('../../../../assets/images/orvella_image.png');
 const GREY = '#9E9E9E';
-const WHITE_54 = 'rgba(255, 255, 255, 0.54)';
+const WHITE_SECONDARY = TextColors.whiteSecondaryOnPrimary;
 const FULL_LOGO = 150;
 const BAND_LOGO = 96;
 const ENTRY_PADDING = 16;
@@ -90,7 +90,7 @@ function CompanyPanel({ model, stacked, width }: { model: EnterPinModel; stacked
           {clock}
           {lastSynced}
         </NativeView>
-        <CompanyLogo path={model.appAccessData?.logo.logoPath} size={BAND_LOGO} />
+        <CompanyLogo path={model.appAccessData?.logo.logoPath} name={model.appAccessData?.company.companyName} size={BAND_LOGO} />
       </NativeView>
     );
   }
@@ -99,7 +99,7 @@ function CompanyPanel({ model, stacked, width }: { model: EnterPinModel; stacked
       <ConnectivityChip online={model.isOnline} />
       {clock}
       <NativeView style={styles.logoBox}>
-        <CompanyLogo path={model.appAccessData?.logo.logoPath} size={FULL_LOGO} />
+        <CompanyLogo path={model.appAccessData?.logo.logoPath} name={model.appAccessData?.company.companyName} size={FULL_LOGO} />
       </NativeView>
       {lastSynced}
     </NativeView>
@@ -164,7 +164,7 @@ function ConnectivityChip({ online, compact = false }: { online: boolean; compac
     animation.start();
     return () => animation.stop();
   }, [online, progress]);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [GREY, AppColors.green] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [TextColors.grey, TextColors.greenSurface] });
   return (
     <Animated.View style={[styles.chip, compact && styles.compactChip, { backgroundColor }]} testID="connectivity-chip">
       <Text style={styles.chipText}>{online ? 'Online' : 'Offline'}</Text>
@@ -173,18 +173,19 @@ function ConnectivityChip({ online, compact = false }: { online: boolean; compac
 }
 
 /** The logo from the server through the disk cache; the app's own image when it cannot be loaded. */
-function CompanyLogo({ path, size }: { path: string | undefined; size: number }) {
+function CompanyLogo({ path, name, size }: { path: string | undefined; name: string | undefined; size: number }) {
   const box = { width: size, height: size };
   const uri = path === undefined ? undefined : `${imageRootUrl()}${path}`;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri === undefined ? 'failed' : 'loading');
   if (uri === undefined || state === 'failed') {
-    return <Image source={FALLBACK_LOGO} style={box} contentFit="contain" testID="company-logo-fallback" />;
+    return <Image source={FALLBACK_LOGO} style={box} contentFit="contain" accessibilityLabel="Orvella" testID="company-logo-fallback" />;
   }
   return (
     <NativeView style={[styles.logoFrame, box]}>
       <Image
         source={{ uri }}
         cachePolicy="disk"
+        accessibilityLabel={name === undefined ? 'Company logo' : `${name} logo`}
         style={box}
         contentFit="contain"
         testID="company-logo"
@@ -239,11 +240,11 @@ const styles = StyleSheet.create({
   compactChip: { alignSelf: 'flex-start', paddingHorizontal: 24, marginBottom: 8 },
   chipText: { color: AppColors.white, fontFamily: FontFamily.bold, fontWeight: '700', fontSize: 14, textAlign: 'center' },
   time: { color: AppColors.white, fontSize: 32 },
-  date: { color: WHITE_54, fontSize: 16, marginTop: 4 },
+  date: { color: WHITE_SECONDARY, fontSize: 16, marginTop: 4 },
   logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoFrame: { alignItems: 'center', justifyContent: 'center' },
   logoSpinner: { position: 'absolute', width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  lastSynced: { color: WHITE_54, fontSize: 12 },
+  lastSynced: { color: WHITE_SECONDARY, fontSize: 12 },
   entryContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: ENTRY_PADDING },
   header: { alignItems: 'center', alignSelf: 'stretch' },
   title: { fontFamily: FontFamily.bold, fontWeight: '700', marginBottom: 8, textAlign: 'center' },

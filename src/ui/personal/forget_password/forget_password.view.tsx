@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { View } from '../../../corekin/ui/view';
 import { Validators } from '../../../corekin/utils/validators';
-import { AppColors } from '../../../theme/theme';
+import { AppColors, TextColors } from '../../../theme/theme';
 import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
 import { OVCard } from '../../../widgets/ov_card.widget';
 import { OVForm } from '../../../widgets/ov_form.widget';
@@ -14,7 +14,6 @@ import { LoginModel } from '../login/login.model';
 import { LOGO_BOTTOM, LoginBackdrop } from '../login/login_backdrop.widget';
 import { ResetLinkIllustration } from './reset_link_illustration.widget';
 
-const AMBER = '#FFC107';
 const emailValidator = (value: string) => new Validators().validateEmail(value);
 
 function ForgetPasswordPage({ model }: { model: LoginModel }) {
@@ -73,5 +72,5 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 16 },
   content: { padding: 16, gap: 12 },
   title: { color: AppColors.primary, fontSize: 16 },
-  subtitle: { color: AMBER },
+  subtitle: { color: TextColors.amber },
 });

@@ -16,7 +16,7 @@ export function LoginBackdrop({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.page}>
       <View style={styles.upperHalf} />
-      <Image source={LOGO} style={[styles.logo, { top: insets.top + LOGO_TOP }]} resizeMode="contain" />
+      <Image source={LOGO} style={[styles.logo, { top: insets.top + LOGO_TOP }]} resizeMode="contain" accessibilityLabel="Orvella" />
       {children}
     </View>
   );

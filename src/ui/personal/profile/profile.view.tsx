@@ -7,6 +7,7 @@ import { useSystemBack } from '../../../corekin/services/system_back';
 import { View } from '../../../corekin/ui/view';
 import { AppColors, FontFamily } from '../../../theme/theme';
 import { CHANGE_PASSWORD_ACTION, ProfileModel, UPDATE_PROFILE_ACTION, type ProfileRow } from './profile.model';
+import { OVBackAction } from '../../../widgets/ov_app_bar.widget';
 import { UserProfileHeader } from './user_profile_header.widget';
 
 const MENU_ENTRIES = [
@@ -26,7 +27,7 @@ function ProfileAppBar({ model }: { model: ProfileModel }) {
     <>
       <NativeView onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <Appbar.Header elevated={false} mode="center-aligned" style={styles.bar}>
-          <Appbar.BackAction color={AppColors.white} onPress={() => model.goBack()} testID="profile-back" />
+          <OVBackAction onPress={() => model.goBack()} testID="profile-back" />
           <Appbar.Content title="Profile" color={AppColors.white} titleStyle={styles.barTitle} />
           <Appbar.Action
             icon="dots-vertical"
@@ -40,7 +41,7 @@ function ProfileAppBar({ model }: { model: ProfileModel }) {
       {menuOpen && (
         <>
           <Pressable style={[styles.backdrop, { top: barHeight }]} onPress={() => setMenuOpen(false)} testID="profile-menu-backdrop" />
-          <Surface style={[styles.menu, { top: barHeight }]} elevation={2}>
+          <Surface style={[styles.menu, { top: barHeight }]} elevation={2} role="menu" aria-label="More options">
             {MENU_ENTRIES.map((entry) => (
               <Menu.Item
                 key={entry.value}

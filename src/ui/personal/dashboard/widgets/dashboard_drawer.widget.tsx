@@ -137,7 +137,8 @@ export function DashboardDrawer({ onClose, onOpenSheet }: DashboardDrawerProps) 
       <ScrollView>
         <View style={styles.header}>
           <View style={styles.ring}>
-            <Image source={avatarAsset} style={styles.avatar} contentFit="cover" />
+            {/* The name under it says whose it is. */}
+            <Image source={avatarAsset} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
           </View>
           <Text style={styles.accountName}>{`${staff?.firstName ?? ''} ${staff?.lastName ?? ''}`}</Text>
           <Text style={styles.accountRole}>{role == null ? 'Staff' : role.toUpperCase()}</Text>
@@ -182,7 +183,7 @@ export function DashboardSheet({ sheet, onClose }: DashboardSheetProps) {
   useSystemBack(true, onClose);
   return (
     <View style={StyleSheet.absoluteFill} testID={`dashboard-sheet-${sheet}`}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="dashboard-sheet-outside" accessibilityLabel="Close" />
+      <Pressable style={styles.backdrop} onPress={onClose} testID="dashboard-sheet-outside" accessibilityRole="button" accessibilityLabel="Close" />
       <View style={[styles.sheet, { height: panelHeight }]}>
         {SHEET_ENTRIES[sheet].map((entry, position) => (
           <EntryRow

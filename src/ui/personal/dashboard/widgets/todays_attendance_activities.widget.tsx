@@ -18,6 +18,7 @@ import { AttendanceService } from '../../../../services/attendance.service';
 import { AppColors, FontFamily } from '../../../../theme/theme';
 import { OVInputField } from '../../../../widgets/ov_input_field.widget';
 import { PICKER_LOCALE, pickerTheme } from '../../../../widgets/picker_theme';
+import { useWebDialogName } from '../../../../widgets/web_dialog_name';
 import { showToast } from '../../../../widgets/toast.widget';
 
 export const REVIEW_SUBMITTED_TOAST = 'Request submitted successfully!';
@@ -107,6 +108,7 @@ export function TodaysAttendanceActivities({ correction, testID = 'activity' }: 
   const parts = activityParts(correction);
   // The time picker above the dialog answers the back action itself.
   useSystemBack(dialog !== undefined && !picking, () => setDialog(undefined));
+  useWebDialogName(picking, 'Select time');
 
   const submit = () => {
     void state.onSubmit(String(correction.attendanceId));
