@@ -7,6 +7,13 @@ import { HEAD_OFFICE, onPinPad, signInAtDesk, STAFF } from './frontdesk.steps';
 import { bindForPersonalUse, demoUser, openFromDrawer, openSignedIn } from './personal.steps';
 import { journey } from './support';
 import { AxeAudit } from './support/axe';
+import { boxOf } from './support/geometry';
+
+/** A control a finger can hit: at least 44 by 44, whatever it looks like. */
+async function assertHitArea(page: Page, testId: string): Promise<void> {
+  const box = await boxOf(page.getByTestId(testId).first(), testId);
+  assert.ok(box.width >= 44 && box.height >= 44, `${testId} takes taps on only ${box.width}x${box.height}`);
+}
 
 function assertClean(audit: AxeAudit): void {
   assert.ok(audit.screens.length > 0, 'no screen was checked');
@@ -76,6 +83,7 @@ journey('axe: the personal workspace of a staff member', { viewport: 'phone', ti
   const audit = new AxeAudit(page);
   await openSignedIn(openApp, page, demoUser('priya'));
   await audit.check('dashboard');
+  for (const control of ['dashboard-menu', 'dashboard-notice']) await assertHitArea(page, control);
   await page.getByTestId('dashboard-menu').click();
   await page.getByTestId('dashboard-drawer').waitFor();
   await audit.check('drawer');
@@ -203,6 +211,13 @@ journey('axe: a manager\'s screens', { viewport: 'phone', timeout: 120_000 }, as
     await openFromDrawer(page, label, { screen });
     await page.waitForFunction(() => document.querySelector('[data-testid="ov-linear-loader"]') === null, undefined, { timeout: 10_000 });
     await audit.check(screen);
+    await assertHitArea(page, 'app-bar-back');
+    if (screen === 'attendance-correction-review-view') {
+      await page.locator('[data-testid$="-approve"]').first().waitFor({ timeout: 10_000 });
+      const approve = await page.locator('[data-testid$="-approve"]').first().getAttribute('data-testid');
+      await assertHitArea(page, approve!);
+      await assertHitArea(page, approve!.replace(/-approve$/, '-decline'));
+    }
     if (screen === 'add-attendance-view') {
       await page.getByTestId('add-attendance-select-staffs').click();
       await page.getByTestId('staffs-view').waitFor();

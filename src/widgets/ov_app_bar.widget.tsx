@@ -33,8 +33,23 @@ export function OVAppBar({ title, onBack, testID }: OVAppBarProps) {
  * readers skip; the toolkit's own back action draws an unnamed picture on the web.
  */
 export function OVBackAction({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return <Appbar.Action icon="arrow-left" color={AppColors.white} onPress={onPress} accessibilityLabel="Back" testID={testID} />;
+  return (
+    <Appbar.Action
+      icon="arrow-left"
+      color={AppColors.white}
+      onPress={onPress}
+      accessibilityLabel="Back"
+      style={APP_BAR_ACTION_HIT}
+      testID={testID}
+    />
+  );
 }
+
+/**
+ * An app-bar button's box: 44 by 44, a finger's width, in place of the toolkit's 40; the margin
+ * shrinks by as much, so the bar's layout and the icon stay as they were.
+ */
+export const APP_BAR_ACTION_HIT = { width: 44, height: 44, margin: 4 } as const;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.primary, elevation: 0 },

@@ -13,6 +13,7 @@ import { AppColors, FontFamily } from '../../../theme/theme';
 import { AttendanceButton } from '../../../widgets/attendance_button.widget';
 import { imageRootUrl } from '../../../widgets/image_root';
 import { OVDropdown } from '../../../widgets/ov_dropdown.widget';
+import { APP_BAR_ACTION_HIT } from '../../../widgets/ov_app_bar.widget';
 import { OVLinearLoader } from '../../../widgets/ov_linear_loader.widget';
 import { OVSection } from '../../../widgets/ov_section.widget';
 import { ToastHost } from '../../../widgets/toast.widget';
@@ -148,7 +149,14 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
   return (
     <NativeView style={styles.header}>
       <Appbar.Header elevated={false} mode="center-aligned" style={styles.bar}>
-        <Appbar.Action icon="menu" color={AppColors.white} onPress={onMenu} testID="dashboard-menu" accessibilityLabel="Menu" />
+        <Appbar.Action
+          icon="menu"
+          color={AppColors.white}
+          onPress={onMenu}
+          testID="dashboard-menu"
+          accessibilityLabel="Menu"
+          style={APP_BAR_ACTION_HIT}
+        />
         <Appbar.Content
           style={styles.logoSlot}
           title={
@@ -169,6 +177,7 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
           color={AppColors.white}
           onPress={() => void locator.get(DashboardModel).goto('notice-view')}
           accessibilityLabel="notice"
+          style={APP_BAR_ACTION_HIT}
           testID="dashboard-notice"
         />
       </Appbar.Header>

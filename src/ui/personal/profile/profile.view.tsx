@@ -7,7 +7,7 @@ import { useSystemBack } from '../../../corekin/services/system_back';
 import { View } from '../../../corekin/ui/view';
 import { AppColors, FontFamily } from '../../../theme/theme';
 import { CHANGE_PASSWORD_ACTION, ProfileModel, UPDATE_PROFILE_ACTION, type ProfileRow } from './profile.model';
-import { OVBackAction } from '../../../widgets/ov_app_bar.widget';
+import { APP_BAR_ACTION_HIT, OVBackAction } from '../../../widgets/ov_app_bar.widget';
 import { UserProfileHeader } from './user_profile_header.widget';
 
 const MENU_ENTRIES = [
@@ -34,6 +34,7 @@ function ProfileAppBar({ model }: { model: ProfileModel }) {
             color={AppColors.white}
             onPress={() => setMenuOpen((open) => !open)}
             accessibilityLabel="More options"
+            style={APP_BAR_ACTION_HIT}
             testID="profile-menu"
           />
         </Appbar.Header>

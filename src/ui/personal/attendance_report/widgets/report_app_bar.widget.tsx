@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppColors, FontFamily } from '../../../../theme/theme';
-import { OVBackAction } from '../../../../widgets/ov_app_bar.widget';
+import { APP_BAR_ACTION_HIT, OVBackAction } from '../../../../widgets/ov_app_bar.widget';
 
 export interface ReportAppBarProps {
   title: string;
@@ -40,6 +40,7 @@ export function ReportAppBar({ title, subtitle, onBack, action, testID }: Report
           color={AppColors.white}
           onPress={action.onPress}
           accessibilityLabel={action.label}
+          style={APP_BAR_ACTION_HIT}
           testID={action.testID}
         />
       ) : (
