@@ -10,6 +10,21 @@ const reactCompilerChecksOff = Object.fromEntries(
     .map((rule) => [rule, 'off']),
 );
 
+const bundlePaths = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the icon family by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+  },
+  {
+    name: '@expo-google-fonts/montserrat',
+    message: "Import each font file by its own path, e.g. '@expo-google-fonts/montserrat/400Regular'.",
+  },
+  {
+    name: '@expo-google-fonts/noto-sans-devanagari',
+    message: "Import each font file by its own path, e.g. '@expo-google-fonts/noto-sans-devanagari/400Regular'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,18 +53,20 @@ module.exports = defineConfig([
   {
     // The package index brings every icon family, and its font files, into the bundle.
     rules: {
+      'no-restricted-imports': ['error', { paths: bundlePaths }],
+    },
+  },
+  {
+    // The platform's Text draws in the system font; the theme's Text in Montserrat.
+    files: ['src/ui/**/*.tsx', 'src/widgets/**/*.tsx', 'src/managers/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the icon family by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
-            },
-            {
-              name: '@expo-google-fonts/montserrat',
-              message: "Import each font file by its own path, e.g. '@expo-google-fonts/montserrat/400Regular'.",
-            },
+            ...bundlePaths,
+            { name: 'react-native', importNames: ['Text'], message: "Take Text from 'react-native-paper': it draws in the theme's typeface." },
           ],
         },
       ],

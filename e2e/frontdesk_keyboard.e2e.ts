@@ -15,6 +15,7 @@ import {
   STAFF,
   storedQueues,
 } from './frontdesk.steps';
+import { pressWithKeyboard } from './keyboard.steps';
 import { journey } from './support';
 
 journey(

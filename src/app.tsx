@@ -13,6 +13,10 @@ import { DialogManager } from './managers/dialog/dialog.manager';
 import { SnackbarManager } from './corekin/managers/snack_bar/snackbar.manager';
 import { AppColors, getThemeDataTheme } from './theme/theme';
 import { StartUpView } from './ui/start_up/start_up.view';
+import { ThemeIcon } from './widgets/decorative_icon.widget';
+
+// The theme's controls draw their icons hidden from screen readers: the control has the name.
+const PAPER_SETTINGS = { icon: ThemeIcon };
 
 /** The design canvas the layout is drawn for. */
 export const DESIGN_SIZE = { width: 428, height: 926 } as const;
@@ -60,7 +64,7 @@ export function OrvellaApp() {
   const pages = <PageNavigator service={navigation()} routes={routesAndViews} home={StartUpView} />;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <NativeView style={styles.root} testID="app-root" data-width={width} data-height={height}>
           {/* A screen that fails while drawing shows a way back, never a blank app. */}
           <ErrorBoundary color={AppColors.primary}>

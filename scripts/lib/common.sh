@@ -98,8 +98,17 @@ export_web() {
   mkdir -p "$cache"
   # Tree shaking leaves the libraries' unused exports out of the web bundle (a third of
   # react-native-paper, most of react-native-paper-dates); the journeys run against this build.
+  # Metro prints next to nothing while it bundles: say so, and keep saying it is still at work.
+  echo "building the web app into dist/: about a minute, with little output until it is done"
+  local began=$SECONDS ticker code=0
+  (while sleep 15; do echo "  ... still building the web app ($((SECONDS - began)) s)"; done) &
+  ticker=$!
   TMPDIR="$cache" EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-    npx expo export --platform web --output-dir dist "$@"
+    npx expo export --platform web --output-dir dist "$@" || code=$?
+  kill "$ticker" 2>/dev/null || true
+  wait "$ticker" 2>/dev/null || true
+  if [ "$code" -eq 0 ]; then echo "web app built in $((SECONDS - began)) s"; fi
+  return "$code"
 }
 
 # Fails unless the exported web bundle talks to the given API base address.

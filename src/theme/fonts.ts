@@ -4,14 +4,15 @@ import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBol
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { loadAsync } from 'expo-font';
 
-import { FontFamily } from './theme';
+import { loadDevanagariFont } from './devanagari_font';
+import { FontName } from './theme';
 
 // Only the weights the theme names: each file is a third of a megabyte.
 const THEME_FONT_FILES = {
-  [FontFamily.regular]: Montserrat_400Regular,
-  [FontFamily.medium]: Montserrat_500Medium,
-  [FontFamily.semiBold]: Montserrat_600SemiBold,
-  [FontFamily.bold]: Montserrat_700Bold,
+  [FontName.regular]: Montserrat_400Regular,
+  [FontName.medium]: Montserrat_500Medium,
+  [FontName.semiBold]: Montserrat_600SemiBold,
+  [FontName.bold]: Montserrat_700Bold,
 };
 
 let loading: Promise<void> | undefined;
@@ -25,4 +26,17 @@ export function themeFontsReady(): Promise<void> {
     console.warn('The Montserrat font files could not be loaded.');
   });
   return loading;
+}
+
+let devanagari: Promise<void> | undefined;
+
+/**
+ * Loads the Devanagari face of the Nepali texts once, after the first screen: no first screen
+ * shows Nepali, so start-up does not wait for it. It never fails.
+ */
+export function devanagariFontReady(): Promise<void> {
+  devanagari ??= loadDevanagariFont().catch(() => {
+    console.warn('The Devanagari font file could not be loaded.');
+  });
+  return devanagari;
 }

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 export const AppColors = {
@@ -9,11 +10,46 @@ export const AppColors = {
   green: '#4CAF50',
 } as const;
 
-export const FontFamily = {
+/**
+ * Colours of text, or of a surface under white text, darkened just enough to be read: 4.5:1
+ * against the surface they meet (the contrast screen readers' users and anyone in sunlight
+ * need). Each stands for the colour named in its comment wherever that carries text.
+ */
+export const TextColors = {
+  /** green #4CAF50 under white text: 4.56:1 */
+  greenSurface: '#3A853D',
+  /** grey #9E9E9E under white text, and as text on white: 4.54:1 */
+  grey: '#767676',
+  /** red #F44336 as text on white: 4.53:1 */
+  red: '#D93C30',
+  /** amber #FFC107 as text on white: 4.59:1 */
+  amber: '#947004',
+  /** white text on the brand colour at 77 % in place of 54 %: 4.55:1 */
+  whiteSecondaryOnPrimary: 'rgba(255, 255, 255, 0.77)',
+} as const;
+
+/** The font files the app loads, by the names they are loaded under. */
+export const FontName = {
   regular: 'Montserrat_400Regular',
   medium: 'Montserrat_500Medium',
   semiBold: 'Montserrat_600SemiBold',
   bold: 'Montserrat_700Bold',
+  devanagari: 'NotoSansDevanagari_400Regular',
+} as const;
+
+// Montserrat has no Devanagari. A browser takes each glyph from the first family that has it,
+// so on the web the Nepali texts fall through to the Devanagari face; phones bring a
+// Devanagari system font of their own and fall back to it by themselves.
+function withDevanagari<T extends string>(name: T): T {
+  return (Platform.OS === 'web' ? `${name}, ${FontName.devanagari}` : name) as T;
+}
+
+/** The families the texts are drawn in. */
+export const FontFamily = {
+  regular: withDevanagari(FontName.regular),
+  medium: withDevanagari(FontName.medium),
+  semiBold: withDevanagari(FontName.semiBold),
+  bold: withDevanagari(FontName.bold),
 } as const;
 
 /** Values of the theme that the controls and screens draw with. */

@@ -15,6 +15,9 @@ export interface AttendanceButtonProps {
   onPressed?: () => void;
   /** The front desk's large form; the dashboard draws the small one. */
   large?: boolean;
+  /** The icon's and the label's sizes where the form's own would not fit the cell. */
+  iconSize?: number;
+  fontSize?: number;
   testID?: string;
 }
 
@@ -60,7 +63,7 @@ function useSurfaceColour(color: string): string | Animated.AnimatedInterpolatio
 }
 
 /** The coloured mark button of the front desk and the dashboard; holds no state of its own. */
-export function AttendanceButton({ icon, label, color, onPressed, large = false, testID }: AttendanceButtonProps) {
+export function AttendanceButton({ icon, label, color, onPressed, large = false, iconSize, fontSize, testID }: AttendanceButtonProps) {
   const disabled = onPressed === undefined;
   const face = useSurfaceColour(withOpacity(color, FACE_OPACITY));
   const edge = useSurfaceColour(color);
@@ -79,8 +82,8 @@ export function AttendanceButton({ icon, label, color, onPressed, large = false,
           rippleColor="rgba(255, 255, 255, 0.32)"
         >
           <View style={styles.content}>
-            <MaterialCommunityIcons name={icon} color={AppColors.white} size={large ? 64 : 24} />
-            <Text style={[styles.label, { fontSize: large ? 32 : 14 }]}>{label}</Text>
+            <MaterialCommunityIcons name={icon} color={AppColors.white} size={iconSize ?? (large ? 64 : 24)} />
+            <Text style={[styles.label, { fontSize: fontSize ?? (large ? 32 : 14) }]}>{label}</Text>
           </View>
         </TouchableRipple>
       </Animated.View>

@@ -67,7 +67,7 @@ export function BsDatePickerDialog({ initialDate, firstDate, lastDate, onConfirm
   const years = Array.from({ length: lastDate.year - firstDate.year + 1 }, (_, i) => firstDate.year + i);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent aria-label="Select date">
       <View style={styles.layer}>
         <Pressable testID="bs-picker-barrier" style={styles.barrier} onPress={onDismiss} />
         <View style={styles.dialog} testID="bs-date-picker">

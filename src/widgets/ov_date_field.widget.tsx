@@ -4,6 +4,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { formatCalendarDate, formattedDate } from '../helper/date_time.helper';
 import { OVPickerFieldFrame } from './ov_picker_field_frame.widget';
 import { PICKER_LOCALE } from './picker_theme';
+import { useWebDialogName } from './web_dialog_name';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
@@ -55,6 +56,7 @@ export function OVDateField({ value, label, onChanged, firstDate, lastDate, test
     [valueTime, opened],
   );
   const range = opened.range;
+  useWebDialogName(open, label ?? 'Select date');
 
   return (
     <OVPickerFieldFrame

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, Modal, Portal, Text } from 'react-native-paper';
 
+import { useSystemBack } from '../corekin/services/system_back';
 import { FontFamily } from '../theme/theme';
+import { DecorativeIcon } from './decorative_icon.widget';
 
 export interface OVDropdownProps {
   label: string;
@@ -21,24 +22,26 @@ export interface OVDropdownProps {
  */
 export function OVDropdown({ label, onChanged, items, value, testID }: OVDropdownProps) {
   const [open, setOpen] = useState(false);
+  useSystemBack(open, () => setOpen(false));
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The label and the value the box shows: a screen reader says both, as the eye reads them.
+        accessibilityLabel={value ? `${label}: ${value}` : label}
         onPress={() => setOpen(true)}
         style={styles.box}
       >
         <Text style={styles.value} numberOfLines={1}>
           {value ?? ''}
         </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color="rgba(0,0,0,0.54)" />
+        <DecorativeIcon name="menu-down" size={24} color="rgba(0,0,0,0.54)" />
       </Pressable>
       <Portal>
         <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.menu}>
-          <ScrollView testID={testID ? `${testID}-items` : undefined}>
+          <ScrollView testID={testID ? `${testID}-items` : undefined} role="menu" aria-label={label}>
             {items.map((item, index) => (
               <Menu.Item
                 key={`${index}-${item}`}

@@ -28,6 +28,8 @@ export interface OVInputFieldProps {
   validator?: FieldValidator;
   /** The form this field belongs to; by default the one of the enclosing `OVForm`. */
   form?: FormController;
+  /** Enter (the keyboard's done key) runs it: the form's own button, without reaching for it. */
+  onSubmitted?: () => void;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function OVInputField({
   isPassword = false,
   validator,
   form,
+  onSubmitted,
   testID,
 }: OVInputFieldProps) {
   const contextForm = useContext(FormControllerContext);
@@ -75,11 +78,15 @@ export function OVInputField({
       <TextInput
         ref={inputRef}
         testID={testID}
+        // The floating label is drawn apart from the field: the field carries it as its name.
+        accessibilityLabel={label}
         mode="outlined"
         dense
         label={label}
         value={text}
         onChangeText={(value) => controller.setText(value)}
+        onSubmitEditing={onSubmitted}
+        returnKeyType={onSubmitted === undefined ? undefined : 'done'}
         maxLength={maxLength}
         keyboardType={isPassword ? 'visible-password' : keyboardType}
         secureTextEntry={isPassword && visiblePassword}

@@ -4,6 +4,7 @@ import { TimePickerModal } from 'react-native-paper-dates';
 import type { TimeOfDay } from '../helper/date_time.helper';
 import { OVPickerFieldFrame } from './ov_picker_field_frame.widget';
 import { PICKER_LOCALE } from './picker_theme';
+import { useWebDialogName } from './web_dialog_name';
 
 export interface OVTimeFieldProps {
   value?: TimeOfDay | null;
@@ -28,6 +29,7 @@ export function OVTimeField({ value, label, onChanged, testID }: OVTimeFieldProp
     setOpen(true);
   };
 
+  useWebDialogName(open, label);
   return (
     <OVPickerFieldFrame
       label={label}

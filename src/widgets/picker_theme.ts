@@ -1,14 +1,17 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
+import { getThemeDataTheme } from '../theme/theme';
+
 registerTranslation('en', en);
 
 /** The pickers' locale; its texts are registered above. */
 export const PICKER_LOCALE = 'en';
 
-/** The colour scheme of the date and time pickers. */
+/** The colour scheme of the date and time pickers, in the app's typeface. */
 export const pickerTheme: MD3Theme = {
   ...MD3LightTheme,
+  fonts: getThemeDataTheme().fonts,
   colors: {
     ...MD3LightTheme.colors,
     primary: '#03648E',

@@ -12,6 +12,7 @@ import {
 import { Button, Chip, Text } from 'react-native-paper';
 
 import { AppColors, FontFamily } from '../theme/theme';
+import { DecorativeIcon } from './decorative_icon.widget';
 import { LoadFailedNotice } from './load_failed_notice.widget';
 import { getShimmerLoading } from './shimmer_loading.widget';
 
@@ -224,6 +225,7 @@ export function RequestDecisionIcons({ status, declineIcon, onApprove, onDecline
   return (
     <>
       <RequestActionIcon
+        label="Approve"
         name="check"
         color={RequestColors.green}
         active={status !== 'Approved'}
@@ -231,6 +233,7 @@ export function RequestDecisionIcons({ status, declineIcon, onApprove, onDecline
         testID={`${testID}-approve`}
       />
       <RequestActionIcon
+        label="Decline"
         name={declineIcon}
         color={RequestColors.red}
         active={status !== 'Declined'}
@@ -243,6 +246,8 @@ export function RequestDecisionIcons({ status, declineIcon, onApprove, onDecline
 
 export interface RequestActionIconProps {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** What the icon does, for screen readers. */
+  label: string;
   /** The colour when active; an inert control is grey unless told otherwise. */
   color: string;
   active: boolean;
@@ -252,18 +257,18 @@ export interface RequestActionIconProps {
 }
 
 /** A card control: coloured and pressable when active, otherwise inert. */
-export function RequestActionIcon({ name, color, active, inactiveColor = RequestColors.grey, onPress, testID }: RequestActionIconProps) {
+export function RequestActionIcon({ name, label, color, active, inactiveColor = RequestColors.grey, onPress, testID }: RequestActionIconProps) {
   return (
     <Pressable
       testID={testID}
       disabled={!active}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !active }}
       onPress={onPress}
       style={styles.icon}
-      hitSlop={6}
     >
-      <MaterialCommunityIcons name={name} size={22} color={active ? color : inactiveColor} />
+      <DecorativeIcon name={name} size={22} color={active ? color : inactiveColor} />
     </Pressable>
   );
 }
@@ -284,6 +289,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 4 },
   caption: { flex: 1, fontFamily: FontFamily.semiBold, fontWeight: '600' },
   value: { flex: 1 },
-  icon: { padding: 4 },
+  // A 44 by 44 hit area around the 22 icon that takes no more room than its 30 by 30 look.
+  icon: { padding: 11, margin: -7 },
   status: { fontFamily: FontFamily.bold, fontWeight: '700' },
 });

@@ -33,7 +33,10 @@ export function staffPhotoUrl(staffPhoto: string): string | undefined {
   return path === undefined ? undefined : `${imageRootUrl()}/public/images/${path}`;
 }
 
-/** A staff member's round photo in a coloured ring: the picked file, else the server photo, else the avatar asset. */
+/**
+ * A staff member's round photo in a coloured ring: the picked file, else the server photo, else
+ * the avatar asset. The name always stands beside it, so screen readers pass it by.
+ */
 export function UserAvatar({ staff, file, radius, borderWidth, borderColor }: UserAvatarProps) {
   const photo = staff?.staffPhoto;
   const remote = file == null && photo != null && photo !== '' ? staffPhotoUrl(photo) : undefined;
@@ -42,7 +45,7 @@ export function UserAvatar({ staff, file, radius, borderWidth, borderColor }: Us
 
   let inner;
   if (file != null) {
-    inner = <Image testID="user-avatar-file" source={{ uri: file.uri }} style={styles.image} contentFit="cover" />;
+    inner = <Image testID="user-avatar-file" source={{ uri: file.uri }} style={styles.image} contentFit="cover" accessibilityLabel="" />;
   } else if (remote !== undefined && failedUrl !== remote) {
     inner = (
       <Image
@@ -51,11 +54,12 @@ export function UserAvatar({ staff, file, radius, borderWidth, borderColor }: Us
         cachePolicy="disk"
         style={styles.image}
         contentFit="cover"
+        accessibilityLabel=""
         onError={() => setFailedUrl(remote)}
       />
     );
   } else {
-    inner = <Image testID="user-avatar-asset" source={avatarAsset} style={styles.image} contentFit="cover" />;
+    inner = <Image testID="user-avatar-asset" source={avatarAsset} style={styles.image} contentFit="cover" accessibilityLabel="" />;
   }
 
   const outer = radius + borderWidth;

@@ -1,7 +1,7 @@
 /* eslint-disable react-hooks/refs -- the service holds the container ref; it is handed over here, never read */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 
 import type { Arguments } from '../model/arguments';
 import {
@@ -10,6 +10,7 @@ import {
   type NavigationServiceImplementation,
   type PageParams,
 } from '../services/implementations/navigation.service.impl';
+import { setWebBackFallback } from '../services/system_back';
 
 export type RouteTable = (args: Arguments | undefined) => Record<string, () => ReactElement>;
 
@@ -28,6 +29,11 @@ export interface PageNavigatorProps {
 export function PageNavigator({ service, routes, home }: PageNavigatorProps) {
   const names = useMemo(() => Object.keys(routes(undefined)), [routes]);
   service.setRouteNames(names);
+  // On the web nothing else answers the back action: it closes the top page, never the first.
+  useEffect(() => {
+    setWebBackFallback(() => service.pop());
+    return () => setWebBackFallback(undefined);
+  }, [service]);
 
   const RoutePage = useMemo(
     () =>

@@ -1,12 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { locator } from '../../corekin/di/locator';
+import { addSystemBackListener } from '../../corekin/services/system_back';
 import { OVPrimaryButton } from '../../widgets/ov_primary_button.widget';
 import { OVSecondaryButton } from '../../widgets/ov_secondary_button.widget';
 import { DialogService } from './dialog.service';
 import { DialogRequest, DialogResponse, DialogType } from './dialog_request';
+
+let showing = false;
+
+/** Whether a dialog covers the pages now: keys typed for a page stop at it, as taps do. */
+export function dialogShowing(): boolean {
+  return showing;
+}
 
 export interface DialogManagerProps {
   children?: ReactNode;
@@ -31,15 +39,21 @@ export function DialogManager({ children }: DialogManagerProps) {
 
   const shown = request !== undefined && request.type !== DialogType.selections ? request : undefined;
   const dismissible = shown?.type === DialogType.confirmation;
+  const isShown = shown !== undefined;
+  useEffect(() => {
+    showing = isShown;
+    return () => {
+      showing = false;
+    };
+  }, [isShown]);
 
   useEffect(() => {
     if (shown === undefined) return;
     // The system back action answers a question with "No"; a progress dialog stays.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addSystemBackListener(() => {
       if (dismissible) service.hideDialog();
       return true;
     });
-    return () => subscription.remove();
   }, [shown, dismissible, service]);
 
   return (
@@ -49,7 +63,9 @@ export function DialogManager({ children }: DialogManagerProps) {
         <View style={styles.layer} testID="dialog-layer" accessibilityViewIsModal>
           <Pressable
             testID="dialog-barrier"
-            accessibilityLabel="Dismiss"
+            // Only a question's barrier does something when pressed.
+            accessibilityRole={dismissible ? 'button' : undefined}
+            accessibilityLabel={dismissible ? 'Dismiss' : undefined}
             style={styles.barrier}
             onPress={() => {
               if (dismissible) service.hideDialog();

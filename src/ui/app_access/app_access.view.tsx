@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { View } from '../../corekin/ui/view';
 import type { AppAccessData } from '../../data_models/app_access.data';
-import { AppColors, FontFamily } from '../../theme/theme';
+import { AppColors, FontFamily, TextColors } from '../../theme/theme';
 import { imageRootUrl } from '../../widgets/image_root';
 import { OVCard } from '../../widgets/ov_card.widget';
 import { OVForm } from '../../widgets/ov_form.widget';
@@ -19,13 +19,14 @@ function Header({ access }: { access: AppAccessData | undefined }) {
   return (
     <NativeView style={styles.header}>
       {access === undefined ? (
-        <Image source={loginImage} style={styles.picture} contentFit="contain" testID="app-access-image" />
+        <Image source={loginImage} style={styles.picture} contentFit="contain" accessibilityLabel="Orvella" testID="app-access-image" />
       ) : (
         <Image
           source={{ uri: `${imageRootUrl()}${access.logo.logoPath}` }}
           style={styles.picture}
           contentFit="contain"
           cachePolicy="disk"
+          accessibilityLabel={`${access.company.companyName} logo`}
           testID="app-access-company-logo"
         />
       )}
@@ -39,7 +40,13 @@ function KeyEntry({ model }: { model: AppAccessModel }) {
       <OVForm controller={model.formKey}>
         <Text style={styles.heading}>Enter the assigned access key</Text>
         <NativeView style={styles.gap} />
-        <OVInputField label="Enter app access" controller={model.textController} keyboardType="default" testID="access-key-field" />
+        <OVInputField
+          label="Enter app access"
+          controller={model.textController}
+          keyboardType="default"
+          onSubmitted={() => void model.onVerifyKeyPressed()}
+          testID="access-key-field"
+        />
         <NativeView style={styles.gap} />
         <OVPrimaryButton
           label="Verify Key"
@@ -72,7 +79,7 @@ function UsageChoice({ model, access }: { model: AppAccessModel; access: AppAcce
       <Button
         mode="text"
         icon="restore"
-        textColor={AppColors.red}
+        textColor={TextColors.red}
         onPress={() => void model.onResetPressed()}
         style={styles.reset}
         testID="reset-company-button"

@@ -31,6 +31,7 @@ export function AppAccessClientCodeView() {
                 controller={model.textController}
                 keyboardType="default"
                 validator={OVValidator.isRequired}
+                onSubmitted={() => void model.onSubmit()}
                 testID="client-code-field"
               />
               <NativeView style={styles.gap} />

@@ -9,13 +9,13 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { NotificationService } from '../../services/notification.service';
 import { client, FixedAppAccessService, FixedAuthenticationService, grant, user } from '../../services/testing/service.fakes';
-import { themeFontsReady } from '../../theme/fonts';
+import { devanagariFontReady, themeFontsReady } from '../../theme/fonts';
 import { lockLandscape } from './landscape.helper';
 import { RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
 import { GRANT_PERMISSION_LABEL, NO_NOTIFICATIONS_MESSAGE, StartUpModel } from './start_up.model';
 
 jest.mock('./landscape.helper', () => ({ lockLandscape: jest.fn() }));
-jest.mock('../../theme/fonts', () => ({ themeFontsReady: jest.fn() }));
+jest.mock('../../theme/fonts', () => ({ themeFontsReady: jest.fn(), devanagariFontReady: jest.fn() }));
 
 // Every call the start-up makes, in order, so the order itself can be checked.
 let events: string[];
@@ -97,6 +97,7 @@ beforeEach(() => {
   snackbar = new RecordingSnackbarService();
   jest.mocked(lockLandscape).mockReset();
   jest.mocked(themeFontsReady).mockReset().mockResolvedValue(undefined);
+  jest.mocked(devanagariFontReady).mockReset().mockResolvedValue(undefined);
   locator.reset();
   locator.registerLazySingleton(NavigationService, () => navigation);
   locator.registerLazySingleton(SnackbarService, () => snackbar);
@@ -188,9 +189,12 @@ describe('StartUpModel.init and the theme fonts', () => {
 
     expect(navigation.calls).toEqual([]);
     expect(snackbar.shown).toEqual([]);
+    expect(jest.mocked(devanagariFontReady)).not.toHaveBeenCalled();
     fontsIn();
     await running;
     expect(navigation.calls).toEqual([{ kind: 'clear', route }]);
+    // The Nepali texts' font comes only once the first screen is on its way.
+    expect(jest.mocked(devanagariFontReady)).toHaveBeenCalledTimes(1);
   });
 });
 

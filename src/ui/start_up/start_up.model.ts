@@ -6,7 +6,7 @@ import { AppAccessService } from '../../services/app_access.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { NotificationService } from '../../services/notification.service';
-import { themeFontsReady } from '../../theme/fonts';
+import { devanagariFontReady, themeFontsReady } from '../../theme/fonts';
 import { lockLandscape } from './landscape.helper';
 
 export const NO_NOTIFICATIONS_MESSAGE = "You won't receive any notifications.";
@@ -27,6 +27,7 @@ export class StartUpModel extends SnackbarMixin(ViewModel) {
       await Promise.all([this.appAccessService.init(), fonts]);
       const route = await this.firstRoute();
       void this.gotoAndClear(route);
+      void devanagariFontReady();
       this.setSuccess();
     } catch (error) {
       this.setAlert(error instanceof Error ? error.name : 'start-up failed');
@@ -34,6 +35,7 @@ export class StartUpModel extends SnackbarMixin(ViewModel) {
       this.authenticationService.logout().catch(() => undefined);
       await fonts;
       void this.gotoAndClear('login-view');
+      void devanagariFontReady();
     }
   }
 

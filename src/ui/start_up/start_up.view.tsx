@@ -16,7 +16,7 @@ export function StartUpView() {
       disposeViewModel
       builder={() => (
         <NativeView style={styles.page} testID="start-up-view">
-          <Image source={splashImage} style={styles.logo} resizeMode="contain" />
+          <Image source={splashImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvella" />
           <NativeView style={styles.loader}>
             <OVLinearLoader />
           </NativeView>

@@ -44,7 +44,8 @@ describe('AttendanceView', () => {
 
   it.each([
     ['Check Out', '#F44336', status(1, 0, 0, 0)],
-    ['Lunch In', '#4CAF50', status(0, 0, 1, 0)],
+    // The brand green darkened to be read on white.
+    ['Lunch In', '#3A853D', status(0, 0, 1, 0)],
     ['Check In', '#2196F3', status(0, 0, 0, 1)],
   ])('the status line says "%s" in %s', async (word, colour, flags) => {
     desk.tablet.attendanceStatus.mockResolvedValueOnce(flags);

@@ -5,17 +5,18 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { View } from '../../../corekin/ui/view';
 import type { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import type { MarkType } from '../../../services/tablet.service';
-import { AppColors, FontFamily } from '../../../theme/theme';
+import { AppColors, FontFamily, TextColors } from '../../../theme/theme';
 import { AttendanceButton, type AttendanceButtonIcon } from '../../../widgets/attendance_button.widget';
 import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
 import { OVPrimaryButton } from '../../../widgets/ov_primary_button.widget';
+import { MARK_GAP, markGridMetrics } from '../desk_layout.helper';
 import { AttendanceModel, statusWord, type StatusWord } from './attendance.model';
 
 const BLUE = '#2196F3';
 
 const WORD_COLOURS: Record<StatusWord, string> = {
   'Check Out': AppColors.red,
-  'Lunch In': AppColors.green,
+  'Lunch In': TextColors.greenSurface,
   'Check In': BLUE,
 };
 
@@ -29,13 +30,13 @@ interface MarkButton {
 }
 
 const MARK_BUTTONS: readonly MarkButton[] = [
-  { label: 'Check In', icon: 'clock-start', color: AppColors.green, offered: (s) => s.checkIn === 1, type: 'checkin' },
-  { label: 'Check Out', icon: 'clock-end', color: AppColors.green, offered: (s) => s.checkOut === 1, type: 'checkout' },
+  { label: 'Check In', icon: 'clock-start', color: TextColors.greenSurface, offered: (s) => s.checkIn === 1, type: 'checkin' },
+  { label: 'Check Out', icon: 'clock-end', color: TextColors.greenSurface, offered: (s) => s.checkOut === 1, type: 'checkout' },
   { label: 'Lunch In', icon: 'food', color: AppColors.primary, offered: (s) => s.lunchIn === 1, type: 'lunchin' },
   { label: 'Lunch Out', icon: 'food-off', color: AppColors.primary, offered: (s) => s.lunchOut === 1, type: 'lunchout' },
 ];
 
-const GAP = 24;
+const GAP = MARK_GAP;
 
 /** The user at the desk: current status, the four marks and the sync. */
 export function AttendanceView() {
@@ -67,7 +68,7 @@ export function AttendanceView() {
                 <OVPrimaryButton
                   testID="sync-with-server"
                   label="Sync with Server"
-                  color={AppColors.green}
+                  color={TextColors.greenSurface}
                   onPressed={() => void model.onSyncAttendancePressed()}
                 />
               </NativeView>
@@ -81,16 +82,18 @@ export function AttendanceView() {
 
 AttendanceView.tag = 'attendance-view';
 
-/** Two columns of cells three and a half times as wide as high, 24 apart both ways. */
+/** Two columns of cells three and a half times as wide as high, 24 apart both ways; one column where two would clip. */
 function MarkGrid({ status, onMark }: { status: AttendanceStatusData; onMark: (type: MarkType) => void }) {
   const [width, setWidth] = useState(0);
-  const cellWidth = Math.max(0, (width - GAP) / 2);
+  const cells = markGridMetrics(width);
   return (
     <NativeView style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {MARK_BUTTONS.map((button) => (
-        <NativeView key={button.type} style={{ width: cellWidth, height: cellWidth / 3.5 }}>
+        <NativeView key={button.type} style={{ width: cells.cellWidth, height: cells.cellHeight }}>
           <AttendanceButton
             large
+            iconSize={cells.iconSize}
+            fontSize={cells.fontSize}
             testID={`mark-${button.type}`}
             label={button.label}
             icon={button.icon}

@@ -8,7 +8,7 @@ import { recordListFromJson } from '../../../data_models/record';
 import { CredentialStorage } from '../../../services/credential_storage.service';
 import { InMemoryCredentialStorage } from '../../../services/testing/in_memory_credential_storage.fakes';
 import { type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
-import { EnterPinModel } from './enter_pin.model';
+import { EnterPinModel, keypadLabelOfKey } from './enter_pin.model';
 import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
 
 let desk: FrontDesk;
@@ -49,6 +49,19 @@ describe('EnterPinModel keypad', () => {
     model.pinController.text = start;
     for (const label of presses) model.onInputCellPressed(label);
     expect(model.pinController.text).toBe(expected);
+  });
+
+  it.each([
+    ['0', '0'],
+    ['7', '7'],
+    ['Backspace', '<'],
+    ['Delete', undefined],
+    ['a', undefined],
+    ['Enter', undefined],
+    ['12', undefined],
+    ['<', undefined],
+  ])('the typed key %j works the keypad as %j', (key, label) => {
+    expect(keypadLabelOfKey(key)).toBe(label);
   });
 
   it('offers four rows of three labels, the last with the blank and the backspace', () => {

@@ -36,6 +36,13 @@ const KEYPAD: readonly (readonly string[])[] = [
   ['', '0', BACKSPACE_LABEL],
 ];
 
+/** The keypad label a typed key stands for: a digit, or Backspace for "<"; none for any other key. */
+export function keypadLabelOfKey(key: string): string | undefined {
+  if (/^[0-9]$/.test(key)) return key;
+  if (key === 'Backspace') return BACKSPACE_LABEL;
+  return undefined;
+}
+
 /** The stored time of the last download; a text the clock cannot read counts as never synced. */
 function readLastSynced(text: string | null): string | null {
   if (text === null) return null;

@@ -15,6 +15,8 @@ export interface PinCellRowProps {
   length: number;
   onCompleted: (pin: string) => void;
   width: number;
+  /** The cells' side: 42 unless the row is too narrow for it. */
+  cellSize?: number;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface PinCellRowProps {
  * only from the keypad through the controller. A new digit shows for a
  * moment, then turns into "#"; a full row reports itself after a short pause.
  */
-export function PinCellRow({ controller, length, onCompleted, width }: PinCellRowProps) {
+export function PinCellRow({ controller, length, onCompleted, width, cellSize = 42 }: PinCellRowProps) {
   const text = useSyncExternalStore(
     (onChange) => controller.addListener(onChange),
     () => controller.text,
@@ -57,13 +59,13 @@ export function PinCellRow({ controller, length, onCompleted, width }: PinCellRo
       {Array.from({ length }, (_, index) => {
         const filled = index < text.length;
         const shown = !filled ? '#' : index === revealed ? text[index] : '#';
-        return <PinCell key={index} index={index} filled={filled} shown={shown} />;
+        return <PinCell key={index} index={index} filled={filled} shown={shown} size={cellSize} />;
       })}
     </View>
   );
 }
 
-function PinCell({ index, filled, shown }: { index: number; filled: boolean; shown: string }) {
+function PinCell({ index, filled, shown, size }: { index: number; filled: boolean; shown: string; size: number }) {
   const [fade] = useState(() => new Animated.Value(1));
   const first = useRef(true);
   useEffect(() => {
@@ -81,7 +83,7 @@ function PinCell({ index, filled, shown }: { index: number; filled: boolean; sho
     <View
       testID={`pin-cell-${index}`}
       accessibilityLabel={filled ? 'filled' : 'empty'}
-      style={[styles.cell, { borderColor: filled ? AppColors.green : AppColors.red }]}
+      style={[styles.cell, { width: size, height: size, borderColor: filled ? AppColors.green : AppColors.red }]}
     >
       <Animated.Text
         style={[styles.digit, { opacity: fade, color: filled ? AppColors.black : withOpacity(AppColors.primary, 0.08) }]}
@@ -95,8 +97,6 @@ function PinCell({ index, filled, shown }: { index: number; filled: boolean; sho
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
   cell: {
-    width: 42,
-    height: 42,
     borderWidth: 1,
     borderRadius: 5,
     backgroundColor: AppColors.white,

@@ -46,6 +46,7 @@ export function CorrectionItem({ correction, isBusy, canDecide, onApprove, onDec
           />
         )}
         <RequestActionIcon
+          label="Edit"
           name="pencil"
           color={AppColors.primary}
           active={pending}
@@ -53,6 +54,7 @@ export function CorrectionItem({ correction, isBusy, canDecide, onApprove, onDec
           testID={`correction-${id}-edit`}
         />
         <RequestActionIcon
+          label="Delete"
           name="delete"
           color={RequestColors.redAccent}
           active={pending}

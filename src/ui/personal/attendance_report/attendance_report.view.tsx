@@ -37,7 +37,7 @@ export function AttendanceReportView({ arguments: args }: AttendanceReportViewPr
           <ReportAppBar
             title={attendanceReportFilterTypeHeading(model.filterType)}
             onBack={() => model.goBack()}
-            action={{ icon: 'filter-variant', onPress: () => void model.onFilterPressed(), testID: 'report-filter' }}
+            action={{ icon: 'filter-variant', label: 'Filter', onPress: () => void model.onFilterPressed(), testID: 'report-filter' }}
           />
           <NativeView style={styles.body}>
             <TopInfoBar model={model} />

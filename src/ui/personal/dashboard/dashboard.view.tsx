@@ -13,6 +13,7 @@ import { AppColors, FontFamily } from '../../../theme/theme';
 import { AttendanceButton } from '../../../widgets/attendance_button.widget';
 import { imageRootUrl } from '../../../widgets/image_root';
 import { OVDropdown } from '../../../widgets/ov_dropdown.widget';
+import { APP_BAR_ACTION_HIT } from '../../../widgets/ov_app_bar.widget';
 import { OVLinearLoader } from '../../../widgets/ov_linear_loader.widget';
 import { OVSection } from '../../../widgets/ov_section.widget';
 import { ToastHost } from '../../../widgets/toast.widget';
@@ -39,11 +40,11 @@ const DEEP_ORANGE = '#FF5722';
 const LIGHT_GREY_PANEL = '#F5F5F5';
 
 export const BOTTOM_BAR_ITEMS: readonly CurvedNavigationItem[] = [
-  { icon: 'checkbox-outline' },
-  { icon: 'shield-airplane-outline', size: 25 },
-  { icon: 'home', size: 30 },
-  { icon: 'calendar-month', size: 25 },
-  { icon: 'account-group-outline', size: 25 },
+  { icon: 'checkbox-outline', label: 'Attendance Correction' },
+  { icon: 'shield-airplane-outline', size: 25, label: 'Leave Request' },
+  { icon: 'home', size: 30, label: 'Home' },
+  { icon: 'calendar-month', size: 25, label: 'Date Converter' },
+  { icon: 'account-group-outline', size: 25, label: 'Profile' },
 ];
 
 export function greeting(staff: StaffData | undefined): string {
@@ -148,7 +149,14 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
   return (
     <NativeView style={styles.header}>
       <Appbar.Header elevated={false} mode="center-aligned" style={styles.bar}>
-        <Appbar.Action icon="menu" color={AppColors.white} onPress={onMenu} testID="dashboard-menu" accessibilityLabel="Menu" />
+        <Appbar.Action
+          icon="menu"
+          color={AppColors.white}
+          onPress={onMenu}
+          testID="dashboard-menu"
+          accessibilityLabel="Menu"
+          style={APP_BAR_ACTION_HIT}
+        />
         <Appbar.Content
           style={styles.logoSlot}
           title={
@@ -158,6 +166,7 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
                 cachePolicy="disk"
                 contentFit="contain"
                 style={styles.logoImage}
+                accessibilityLabel="Company logo"
                 testID="dashboard-logo"
               />
             </NativeView>
@@ -168,6 +177,7 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
           color={AppColors.white}
           onPress={() => void locator.get(DashboardModel).goto('notice-view')}
           accessibilityLabel="notice"
+          style={APP_BAR_ACTION_HIT}
           testID="dashboard-notice"
         />
       </Appbar.Header>
@@ -273,7 +283,15 @@ function DashboardBody({ model }: { model: DashboardModel }) {
       </OVSection>
       {model.monthlyReport.length > 0 && (
         <OVSection title="Current Month Attendance Report : ">
-          <ScrollView horizontal style={styles.monthStrip} contentContainerStyle={styles.monthStripContent} testID="month-strip">
+          <ScrollView
+            horizontal
+            style={styles.monthStrip}
+            contentContainerStyle={styles.monthStripContent}
+            // Nothing in it takes the focus: the strip itself does, so the keyboard can scroll it.
+            focusable
+            accessibilityLabel="This month's attendance"
+            testID="month-strip"
+          >
             {model.monthlyReport.map((row, index) => (
               <MonthlyHorizontalReportItems key={`${index}-${row.date}`} data={row} index={index} />
             ))}
@@ -306,6 +324,8 @@ function UpcomingHolidays() {
     <FlatList
       testID="upcoming-holidays"
       style={styles.holidays}
+      focusable
+      accessibilityLabel="Upcoming holidays"
       nestedScrollEnabled
       data={holidays}
       keyExtractor={(holiday, index) => `${index}-${holiday.id}`}

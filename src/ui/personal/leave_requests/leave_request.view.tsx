@@ -60,7 +60,14 @@ function LeaveRequestPage({ model, scroll }: { model: LeaveRequestModel; scroll:
         />
       )}
       <LoadMoreButton onPress={() => model.loadMore()} />
-      <FAB icon="plus" style={styles.fab} color={AppColors.white} onPress={() => void model.onCreatePressed()} testID="leave-create" />
+      <FAB
+        icon="plus"
+        style={styles.fab}
+        color={AppColors.white}
+        onPress={() => void model.onCreatePressed()}
+        accessibilityLabel="New leave request"
+        testID="leave-create"
+      />
     </NativeView>
   );
 }

@@ -38,6 +38,7 @@ export function LeaveDecisionControls({ request, onApprove, onDecline, testID }:
   return (
     <>
       <RequestActionIcon
+        label="Approve"
         name="check"
         color={RequestColors.green}
         active={status !== 'Approved'}
@@ -45,6 +46,7 @@ export function LeaveDecisionControls({ request, onApprove, onDecline, testID }:
         testID={`${testID}-approve`}
       />
       <RequestActionIcon
+        label="Decline"
         name="close"
         color={RequestColors.red}
         active={status !== 'Declined'}
@@ -85,6 +87,7 @@ export function LeaveRequestItem({ leaveRequest, isBusy, isStaff, canDecide, onA
       <View style={styles.actions}>
         {canDecide && <LeaveDecisionControls request={leaveRequest} onApprove={onApprove} onDecline={onDecline} testID={testID} />}
         <RequestActionIcon
+          label="Edit"
           name="pencil"
           color={AppColors.primary}
           active={pending}
@@ -92,6 +95,7 @@ export function LeaveRequestItem({ leaveRequest, isBusy, isStaff, canDecide, onA
           testID={`${testID}-edit`}
         />
         <RequestActionIcon
+          label="Delete"
           name="delete"
           color={RequestColors.red}
           active={pending}

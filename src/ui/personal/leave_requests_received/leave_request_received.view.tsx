@@ -58,7 +58,14 @@ function LeaveRequestReceivedPage({ model }: { model: LeaveRequestReceivedModel 
           />
         </>
       )}
-      <FAB icon="plus" style={styles.fab} color={AppColors.white} onPress={() => void model.onCreatePressed()} testID="received-create" />
+      <FAB
+        icon="plus"
+        style={styles.fab}
+        color={AppColors.white}
+        onPress={() => void model.onCreatePressed()}
+        accessibilityLabel="New leave request"
+        testID="received-create"
+      />
       <Snackbar
         visible={model.toastMessage !== undefined}
         onDismiss={() => model.onToastShown()}

@@ -124,6 +124,23 @@ describe('LoginView', () => {
     expect(fakes.authentication.credentials.size).toBe(0);
   });
 
+  it.each([
+    ['the user name', false, 'login-username', 'authByUsername "Staff@2024" "priya"'],
+    ['the password', false, 'login-password', 'authByUsername "Staff@2024" "priya"'],
+    ['the PIN', true, 'login-pin', 'authByPin "123456"'],
+  ])('Enter in %s signs in as the button does', async (_field, pinCard, field, sent) => {
+    await showLogin();
+    typeUsernameCard('priya', 'Staff@2024');
+    if (pinCard) {
+      press('login-show-pin');
+      fireEvent.changeText(screen.getByTestId('login-pin'), '123456');
+    }
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await settle();
+    expect(fakes.log).toContain(sent);
+    expect(fakes.log).toContain('navigateToAndClearStack dashboard-view');
+  });
+
   it('keeps what was typed in either card when switching between them; the PIN takes at most 9 characters', async () => {
     await showLogin();
     typeUsernameCard('priya', 'Staff@2024');

@@ -24,6 +24,7 @@ function UsernameCard({ model }: { model: LoginModel }) {
           label="Username"
           controller={model.usernameController}
           validator={OVValidator.isRequired}
+          onSubmitted={() => void model.login()}
           testID="login-username"
         />
         <OVInputField
@@ -31,6 +32,7 @@ function UsernameCard({ model }: { model: LoginModel }) {
           controller={model.passwordController}
           isPassword
           validator={OVValidator.isRequired}
+          onSubmitted={() => void model.login()}
           testID="login-password"
         />
       </NativeView>
@@ -86,6 +88,7 @@ function PinCard({ model }: { model: LoginModel }) {
           keyboardType="number-pad"
           maxLength={9}
           validator={OVValidator.isRequired}
+          onSubmitted={() => void model.login()}
           testID="login-pin"
         />
       </NativeView>

@@ -35,7 +35,7 @@ export function NoticeItem({ holiday, testID }: NoticeItemProps) {
             <Text>{daysRemainingText(holiday)}</Text>
           </View>
           <View style={styles.pictureBox}>
-            <Image source={PICTURE} style={styles.picture} resizeMode="cover" />
+            <Image source={PICTURE} style={styles.picture} resizeMode="cover" aria-hidden />
             <LinearGradient
               pointerEvents="none"
               colors={['#FFFFFF', 'rgba(255,255,255,0)']}

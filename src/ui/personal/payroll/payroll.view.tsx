@@ -49,6 +49,7 @@ function PayrollPage({ model }: { model: PayrollModel }) {
         <FAB
           testID="payroll-search"
           icon="magnify"
+          accessibilityLabel="Search"
           color={AppColors.white}
           style={styles.fab}
           onPress={() => model.onSubmitPressed()}

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View as NativeView } from 'react-native';
-import { Appbar, Chip, Menu, Surface } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View as NativeView } from 'react-native';
+import { Appbar, Chip, Menu, Surface, Text } from 'react-native-paper';
 
+import { useSystemBack } from '../../../corekin/services/system_back';
 import { View } from '../../../corekin/ui/view';
 import { AppColors, FontFamily } from '../../../theme/theme';
 import { CHANGE_PASSWORD_ACTION, ProfileModel, UPDATE_PROFILE_ACTION, type ProfileRow } from './profile.model';
+import { APP_BAR_ACTION_HIT, OVBackAction } from '../../../widgets/ov_app_bar.widget';
 import { UserProfileHeader } from './user_profile_header.widget';
 
 const MENU_ENTRIES = [
@@ -20,17 +22,19 @@ const MENU_ENTRIES = [
 function ProfileAppBar({ model }: { model: ProfileModel }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
+  useSystemBack(menuOpen, () => setMenuOpen(false));
   return (
     <>
       <NativeView onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <Appbar.Header elevated={false} mode="center-aligned" style={styles.bar}>
-          <Appbar.BackAction color={AppColors.white} onPress={() => model.goBack()} testID="profile-back" />
+          <OVBackAction onPress={() => model.goBack()} testID="profile-back" />
           <Appbar.Content title="Profile" color={AppColors.white} titleStyle={styles.barTitle} />
           <Appbar.Action
             icon="dots-vertical"
             color={AppColors.white}
             onPress={() => setMenuOpen((open) => !open)}
             accessibilityLabel="More options"
+            style={APP_BAR_ACTION_HIT}
             testID="profile-menu"
           />
         </Appbar.Header>
@@ -38,7 +42,7 @@ function ProfileAppBar({ model }: { model: ProfileModel }) {
       {menuOpen && (
         <>
           <Pressable style={[styles.backdrop, { top: barHeight }]} onPress={() => setMenuOpen(false)} testID="profile-menu-backdrop" />
-          <Surface style={[styles.menu, { top: barHeight }]} elevation={2}>
+          <Surface style={[styles.menu, { top: barHeight }]} elevation={2} role="menu" aria-label="More options">
             {MENU_ENTRIES.map((entry) => (
               <Menu.Item
                 key={entry.value}
@@ -125,10 +129,10 @@ const styles = StyleSheet.create({
   doubleGap: { height: 28 },
   panel: { flex: 1, backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   panelContent: { padding: 16, alignItems: 'stretch' },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 12 },
+  title: { textAlign: 'center', fontFamily: FontFamily.bold, fontWeight: '700', fontSize: 16, marginBottom: 12 },
   chips: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
-  label: { marginLeft: 16, fontWeight: 'bold' },
+  label: { marginLeft: 16, fontFamily: FontFamily.bold, fontWeight: '700' },
   value: { flex: 1, marginLeft: 16 },
   backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },
   menu: { position: 'absolute', right: 8, zIndex: 2, borderRadius: 4, backgroundColor: AppColors.white },

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { StaffData, UserData } from '../../../data_models';
 import { staffDisplayName } from '../../../helper/staff_name.helper';
-import { AppColors } from '../../../theme/theme';
+import { AppColors, FontFamily } from '../../../theme/theme';
 import { UserAvatar } from '../../../widgets/user_avatar.widget';
 
 export interface UserProfileHeaderProps {
@@ -26,5 +27,5 @@ export function UserProfileHeader({ staff, user }: UserProfileHeaderProps) {
 const styles = StyleSheet.create({
   header: { alignItems: 'center' },
   gap: { height: 10 },
-  name: { color: AppColors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  name: { color: AppColors.white, fontFamily: FontFamily.bold, fontWeight: '700', fontSize: 18, textAlign: 'center' },
 });

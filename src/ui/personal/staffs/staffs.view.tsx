@@ -57,6 +57,7 @@ function StaffsPage({ model }: { model: StaffsModel }) {
           style={styles.fab}
           color={AppColors.white}
           onPress={() => model.onDonePressed()}
+          accessibilityLabel="Done"
           testID="staffs-done"
         />
       )}

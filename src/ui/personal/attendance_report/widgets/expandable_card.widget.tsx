@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { AppColors, FontFamily } from '../../../../theme/theme';
+import { DecorativeIcon } from '../../../../widgets/decorative_icon.widget';
 
 export interface ExpandableCardProps {
   title: string;
@@ -25,6 +26,7 @@ export function ExpandableCard({ title, initiallyExpanded, children, testID }: E
         titleStyle={[styles.title, { color }]}
         rippleColor="transparent"
         style={styles.header}
+        right={({ isExpanded }) => <DecorativeIcon name={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={color} />}
       >
         <View style={styles.rows}>{children}</View>
       </List.Accordion>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppColors, FontFamily } from '../../../../theme/theme';
+import { APP_BAR_ACTION_HIT, OVBackAction } from '../../../../widgets/ov_app_bar.widget';
 
 export interface ReportAppBarProps {
   title: string;
@@ -10,7 +11,7 @@ export interface ReportAppBarProps {
   subtitle?: string;
   onBack: () => void;
   /** One icon action at the end. */
-  action?: { icon: ComponentProps<typeof Appbar.Action>['icon']; onPress: () => void; testID: string };
+  action?: { icon: ComponentProps<typeof Appbar.Action>['icon']; label: string; onPress: () => void; testID: string };
   testID?: string;
 }
 
@@ -18,7 +19,7 @@ export interface ReportAppBarProps {
 export function ReportAppBar({ title, subtitle, onBack, action, testID }: ReportAppBarProps) {
   return (
     <Appbar.Header testID={testID} elevated={false} mode="center-aligned" style={styles.bar}>
-      <Appbar.BackAction color={AppColors.white} onPress={onBack} testID="app-bar-back" />
+      <OVBackAction onPress={onBack} testID="app-bar-back" />
       <Appbar.Content
         title={
           <View style={styles.titles}>
@@ -34,7 +35,14 @@ export function ReportAppBar({ title, subtitle, onBack, action, testID }: Report
         }
       />
       {action !== undefined ? (
-        <Appbar.Action icon={action.icon} color={AppColors.white} onPress={action.onPress} testID={action.testID} />
+        <Appbar.Action
+          icon={action.icon}
+          color={AppColors.white}
+          onPress={action.onPress}
+          accessibilityLabel={action.label}
+          style={APP_BAR_ACTION_HIT}
+          testID={action.testID}
+        />
       ) : (
         // Keeps the title centred against the back arrow.
         <View style={styles.spacer} />

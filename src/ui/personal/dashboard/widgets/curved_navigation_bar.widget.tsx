@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../../../theme/theme';
+import { DecorativeIcon } from '../../../../widgets/decorative_icon.widget';
 import type { IconName } from './dashboard_cards.widget';
 
 export interface CurvedNavigationItem {
   icon: IconName;
+  /** What a screen reader says for the icon-only item. */
+  label: string;
   size?: number;
 }
 
@@ -83,11 +85,12 @@ export function CurvedNavigationBar({
             key={position}
             testID={`${testID}-item-${position}`}
             accessibilityRole="button"
+            accessibilityLabel={item.label}
             accessibilityState={{ selected: position === index }}
             onPress={() => onTap(position)}
             style={styles.slot}
           >
-            {position !== index && <MaterialCommunityIcons name={item.icon} size={item.size ?? 24} color="#000000" />}
+            {position !== index && <DecorativeIcon name={item.icon} size={item.size ?? 24} color="#000000" />}
           </Pressable>
         ))}
       </View>
@@ -100,7 +103,7 @@ export function CurvedNavigationBar({
             <Path d={BUMP_PATH} fill={color} />
           </Svg>
           <View style={[styles.button, { backgroundColor: color }]}>
-            <MaterialCommunityIcons name={selected.icon} size={selected.size ?? 24} color="#000000" />
+            <DecorativeIcon name={selected.icon} size={selected.size ?? 24} color="#000000" />
           </View>
         </Animated.View>
       )}

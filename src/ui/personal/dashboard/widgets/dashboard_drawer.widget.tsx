@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { locator } from '../../../../corekin/di/locator';
+import { useSystemBack } from '../../../../corekin/services/system_back';
 import type { Arguments } from '../../../../corekin/model/arguments';
 import { isManagerRole, isStaffRole } from '../../../../helper/user_role.helper';
 import { AuthenticationService } from '../../../../services/authentication.service';
@@ -130,12 +131,14 @@ export function DashboardDrawer({ onClose, onOpenSheet }: DashboardDrawerProps) 
   const staff = user?.staff;
   const role = user?.role;
   const lines = drawerLines(role);
+  useSystemBack(true, onClose);
   return (
     <View testID="dashboard-drawer" style={styles.drawer}>
       <ScrollView>
         <View style={styles.header}>
           <View style={styles.ring}>
-            <Image source={avatarAsset} style={styles.avatar} contentFit="cover" />
+            {/* The name under it says whose it is. */}
+            <Image source={avatarAsset} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
           </View>
           <Text style={styles.accountName}>{`${staff?.firstName ?? ''} ${staff?.lastName ?? ''}`}</Text>
           <Text style={styles.accountRole}>{role == null ? 'Staff' : role.toUpperCase()}</Text>
@@ -177,9 +180,10 @@ export interface DashboardSheetProps {
 export function DashboardSheet({ sheet, onClose }: DashboardSheetProps) {
   const { height } = useWindowDimensions();
   const panelHeight = sheet === 'reports' ? height / 3 : height / 4;
+  useSystemBack(true, onClose);
   return (
     <View style={StyleSheet.absoluteFill} testID={`dashboard-sheet-${sheet}`}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="dashboard-sheet-outside" accessibilityLabel="Close" />
+      <Pressable style={styles.backdrop} onPress={onClose} testID="dashboard-sheet-outside" accessibilityRole="button" accessibilityLabel="Close" />
       <View style={[styles.sheet, { height: panelHeight }]}>
         {SHEET_ENTRIES[sheet].map((entry, position) => (
           <EntryRow

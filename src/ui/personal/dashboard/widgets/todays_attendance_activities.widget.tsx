@@ -7,6 +7,7 @@ import { locator } from '../../../../corekin/di/locator';
 import { ESnackbarDuration, ESnackbarType } from '../../../../corekin/enums/e_snackbar';
 import { SnackbarRequest } from '../../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../../corekin/mixins/snackbar.mixin';
+import { useSystemBack } from '../../../../corekin/services/system_back';
 import { ViewModel } from '../../../../corekin/model/view_model';
 import { TextController } from '../../../../corekin/utils/text_controller';
 import type { AttendanceCorrectionData } from '../../../../data_models/attendance_correction.data';
@@ -17,6 +18,7 @@ import { AttendanceService } from '../../../../services/attendance.service';
 import { AppColors, FontFamily } from '../../../../theme/theme';
 import { OVInputField } from '../../../../widgets/ov_input_field.widget';
 import { PICKER_LOCALE, pickerTheme } from '../../../../widgets/picker_theme';
+import { useWebDialogName } from '../../../../widgets/web_dialog_name';
 import { showToast } from '../../../../widgets/toast.widget';
 
 export const REVIEW_SUBMITTED_TOAST = 'Request submitted successfully!';
@@ -104,6 +106,9 @@ export function TodaysAttendanceActivities({ correction, testID = 'activity' }: 
   const [dialog, setDialog] = useState<Side | undefined>();
   const [picking, setPicking] = useState(false);
   const parts = activityParts(correction);
+  // The time picker above the dialog answers the back action itself.
+  useSystemBack(dialog !== undefined && !picking, () => setDialog(undefined));
+  useWebDialogName(picking, 'Select time');
 
   const submit = () => {
     void state.onSubmit(String(correction.attendanceId));
