@@ -71,18 +71,6 @@ export async function switchNetwork(context: BrowserContext, page: Page, connect
   await page.getByTestId('connectivity-chip').getByText(connectivity, { exact: true }).waitFor({ timeout: 10_000 });
 }
 
-/** Moves the keyboard focus with Tab to the element and presses Enter on it; on web this reaches screens under a dialog. */
-export async function pressWithKeyboard(page: Page, testId: string): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === testId) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-    await page.keyboard.press('Tab');
-  }
-  assert.fail(`the keyboard does not reach ${testId}`);
-}
-
 /**
  * Starts recording the screens that open and close from now on, as "+" or "-" and the view's test
  * id; the returned step reads the record. A step back with nothing under it shows as nothing.

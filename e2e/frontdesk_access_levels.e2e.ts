@@ -4,13 +4,13 @@ import {
   bindBySeeding,
   flags,
   onPinPad,
-  pressWithKeyboard,
   received,
   recordScreens,
   serverStatus,
   signInAtDesk,
   STAFF,
 } from './frontdesk.steps';
+import { pressWithKeyboard } from './keyboard.steps';
 import { journey } from './support';
 
 journey(

@@ -7,7 +7,6 @@ import {
   flags,
   markTime,
   onPinPad,
-  pressWithKeyboard,
   queueKeyOf,
   received,
   serverStatus,
