@@ -14,9 +14,6 @@ import { SnackbarManager } from './corekin/managers/snack_bar/snackbar.manager';
 import { AppColors, getThemeDataTheme } from './theme/theme';
 import { StartUpView } from './ui/start_up/start_up.view';
 
-/** The design canvas the layout is drawn for. */
-export const DESIGN_SIZE = { width: 428, height: 926 } as const;
-
 /** The locales the app declares: English and Nepali, by language alone. */
 export const SUPPORTED_LOCALES = ['en', 'ne'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];

@@ -12,7 +12,7 @@ import {
 } from '../attendance_report_filter/attendance_report_filter.arguments';
 import { PayrollFilterArguments } from '../payroll/payroll_filter.arguments';
 import { DashboardModel } from './dashboard.model';
-import { DashboardView, greeting } from './dashboard.view';
+import { DashboardView } from './dashboard.view';
 import { Deferred, flushPromises, registerDashboardFakes, status, userWith, type DashboardFakes } from './dashboard.fakes';
 import { drawerLines } from './widgets/dashboard_drawer.widget';
 
@@ -168,15 +168,6 @@ describe('DashboardView', () => {
     fireEvent.press(screen.getByTestId('dashboard-notice'));
     fireEvent.press(screen.getByTestId('dashboard-bottom-bar-item-1'));
     expect(fakes.navigation.calls.map((call) => call.route)).toEqual(['chat_contacts_view', 'notice-view', 'leave-request-view']);
-  });
-});
-
-describe('greeting', () => {
-  it.each([
-    ['Sita', 'Kumari', 'Rai', 'Welcome ! Sita Kumari Rai'],
-    ['Sita', '', 'Rai', 'Welcome ! Sita Rai'],
-  ])('greets %s %s %s', (firstName, middleName, lastName, text) => {
-    expect(greeting(userWith({ firstName, middleName, lastName }).staff)).toBe(text);
   });
 });
 

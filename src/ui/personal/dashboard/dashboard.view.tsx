@@ -5,7 +5,6 @@ import { Appbar, FAB, Text } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
 import { View } from '../../../corekin/ui/view';
-import type { StaffData } from '../../../data_models/staff.data';
 import { formattedDate, formattedTime } from '../../../helper/date_time.helper';
 import { staffDisplayName } from '../../../helper/staff_name.helper';
 import { AuthenticationService } from '../../../services/authentication.service';
@@ -45,10 +44,6 @@ export const BOTTOM_BAR_ITEMS: readonly CurvedNavigationItem[] = [
   { icon: 'calendar-month', size: 25 },
   { icon: 'account-group-outline', size: 25 },
 ];
-
-export function greeting(staff: StaffData | undefined): string {
-  return `Welcome ! ${staffDisplayName(staff)}`;
-}
 
 interface MarkButton {
   label: string;
