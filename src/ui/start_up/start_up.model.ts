@@ -8,12 +8,13 @@ import { CompanyService } from '../../services/company.service';
 import { NotificationService } from '../../services/notification.service';
 import { themeFontsReady } from '../../theme/fonts';
 import { lockLandscape } from './landscape.helper';
+import { apiError } from '../../helper/api.helper';
 
 export const NO_NOTIFICATIONS_MESSAGE = "You won't receive any notifications.";
 export const GRANT_PERMISSION_LABEL = 'Grant Permission';
 
 /** Restores the device's set-up and opens the one first screen it calls for. */
-export class StartUpModel extends SnackbarMixin(ViewModel) {
+export class StartUpModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly appAccessService = locator.get(AppAccessService);
   private readonly authenticationService = locator.get(AuthenticationService);
   private readonly notificationService = locator.get(NotificationService);

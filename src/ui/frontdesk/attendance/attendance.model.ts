@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import { SharedPreferenceService } from '../../../corekin/services/shared_preference.service';
@@ -62,7 +60,7 @@ export function statusWord(status: AttendanceStatusData): StatusWord {
 }
 
 /** The attendance screen of the user at the desk: status, marks, offline queue and sync. */
-export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel, failureText)) {
   readonly tabletService = locator.get(TabletService);
   readonly sharedPreferenceService = locator.get(SharedPreferenceService);
 
@@ -119,7 +117,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     } catch (error) {
       if (this.closed) return;
       this.setIdle();
-      this.showInfo(failureText(error));
+      this.showFailure(error);
       this.leave();
     }
   }
@@ -230,7 +228,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       this.leave();
     } catch (error) {
       this.dialogService.hideDialog();
-      if (!this.closed) this.showInfo(failureText(error));
+      if (!this.closed) this.showFailure(error);
     } finally {
       this.working = false;
     }
@@ -304,7 +302,4 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     super.dispose();
   }
 
-  private showInfo(message: string): void {
-    this.snackbarService.displaySnackbar(SnackbarRequest.of(message, { type: ESnackbarType.info }));
-  }
 }

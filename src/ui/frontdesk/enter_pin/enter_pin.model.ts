@@ -49,7 +49,7 @@ function readLastSynced(text: string | null): string | null {
 }
 
 /** The front desk's home: the PIN pad, its clock, connectivity and the cached PIN list. */
-export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel, failureText)) {
   readonly appAccessService = locator.get(AppAccessService);
   readonly tabletService = locator.get(TabletService);
   readonly sharedPreferenceService = locator.get(SharedPreferenceService);
@@ -141,7 +141,7 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
         if (stored !== null) this.pins = decodePinList(stored);
       }
     } catch (error) {
-      this.showInfo(failureText(error));
+      this.showFailure(error);
     }
   }
 
@@ -175,7 +175,7 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
         }
       }
     } catch (error) {
-      this.showInfo(failureText(error));
+      this.showFailure(error);
     } finally {
       this.dialogService.hideDialog();
       this.pinController.clear();
@@ -194,9 +194,6 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     super.dispose();
   }
 
-  private showInfo(message: string): void {
-    this.showSnackbar(message, ESnackbarType.info);
-  }
 
   private showSnackbar(message: string, type: ESnackbarType): void {
     this.snackbarService.displaySnackbar(SnackbarRequest.of(message, { type }));

@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { ClientData } from '../../../data_models/client.data';
@@ -44,7 +42,7 @@ function isBefore(later: TimeOfDay, earlier: TimeOfDay): boolean {
 }
 
 /** A manager records attendance for picked staff: one date, one client, optional time pairs. */
-export class AddAttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class AddAttendanceModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly attendanceService = locator.get(AttendanceService);
   private readonly companyService = locator.get(CompanyService);
 
@@ -208,8 +206,6 @@ export class AddAttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   }
 
   private showMessage(message: string): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(message, { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
+    this.showInfo(message);
   }
 }

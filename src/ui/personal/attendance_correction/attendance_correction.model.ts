@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { AttendanceCorrectionReviewData } from '../../../data_models/attendance_correction_review.data';
@@ -35,7 +33,7 @@ export function correctionStatusText(code: string): string | undefined {
 }
 
 /** The user's (or, for managers, the company's) correction requests, by status tab. */
-export class AttendanceCorrectionModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class AttendanceCorrectionModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly attendanceService = locator.get(AttendanceService);
   readonly user: UserData = locator.get(AuthenticationService).requireUser();
 
@@ -151,9 +149,4 @@ export class AttendanceCorrectionModel extends DialogMixin(SnackbarMixin(ViewMod
     void this.goto(REQUEST_REVIEW_ROUTE, { arguments: RequestReviewArguments.updateReview(correction) });
   }
 
-  private showFailure(failure: unknown): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
-  }
 }

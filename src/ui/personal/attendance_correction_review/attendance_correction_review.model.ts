@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { AttendanceCorrectionReviewData } from '../../../data_models/attendance_correction_review.data';
@@ -20,7 +18,7 @@ export function reviewBusyKey(id: string): string {
 }
 
 /** A manager's one-tap approve and decline of correction requests, without status tabs. */
-export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel) {
+export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly attendanceService = locator.get(AttendanceService);
   readonly user: UserData = locator.get(AuthenticationService).requireUser();
   reviews: AttendanceCorrectionReviewData[] = [];
@@ -67,9 +65,4 @@ export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel) {
     }
   }
 
-  private showFailure(failure: unknown): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
-  }
 }

@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { JsonObject, JsonValue } from '../../../corekin/utils/json';
@@ -32,7 +30,7 @@ export function paramText(params: JsonObject, key: string): string | undefined {
 }
 
 /** One attendance report of the kind and parameters the filter built. */
-export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
+export class AttendanceReportModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly attendanceService = locator.get(AttendanceService);
 
   /** The latest report asked for: what a reload asks for again. */
@@ -123,9 +121,7 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
       if (!current()) return;
       this.loadFailed = true;
       this.setIdle();
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showFailure(failure);
     }
   }
 

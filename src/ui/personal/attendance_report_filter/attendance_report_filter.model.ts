@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { JsonObject } from '../../../corekin/utils/json';
@@ -15,6 +13,7 @@ import { CompanyService } from '../../../services/company.service';
 import { AttendanceReportArguments } from '../attendance_report/attendance_report.arguments';
 import { StaffsArguments } from '../staffs/staffs.arguments';
 import { AttendanceReportFilterType, type AttendanceReportFilterArguments } from './attendance_report_filter.arguments';
+import { apiError } from '../../../helper/api.helper';
 
 export const ATTENDANCE_REPORT_VIEW_ROUTE = 'attendance-report-view';
 export const STAFFS_VIEW_ROUTE = 'staffs-view';
@@ -47,7 +46,7 @@ export function requestDate(date: Date): string {
 }
 
 /** The report filter: client, attendance type, day, week or month and, for managers, the staff. */
-export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
+export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly authenticationService = locator.get(AuthenticationService);
   private readonly companyService = locator.get(CompanyService);
 
@@ -301,9 +300,7 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
     const params = this.buildSearchParams();
     if (params === undefined) {
       // The weekly report needs both dates; nothing else can be missing.
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(SELECT_WEEK_MESSAGE, { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showInfo(SELECT_WEEK_MESSAGE);
       return;
     }
     const kind =

@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { ChatContactData } from '../../../data_models';
@@ -11,7 +9,7 @@ import { ChatsArgument } from '../chats/chats.arguments';
 export const CHATS_ROUTE = 'chats_view';
 
 /** The colleagues the signed-in user may write to. */
-export class ChatContactsModel extends SnackbarMixin(ViewModel) {
+export class ChatContactsModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly chatService = locator.get(ChatService);
   contacts: readonly ChatContactData[] = [];
 
@@ -23,9 +21,7 @@ export class ChatContactsModel extends SnackbarMixin(ViewModel) {
       this.setIdle();
     } catch (failure) {
       this.goBack();
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showFailure(failure);
     }
   }
 

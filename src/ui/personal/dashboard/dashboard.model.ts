@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { JsonObject } from '../../../corekin/utils/json';
@@ -50,7 +48,7 @@ function totalText(value: number | string | null | undefined): string {
 }
 
 /** The signed-in staff member's home: the BS month's attendance, today's marks at a client, the clock. */
-export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   readonly attendanceService = locator.get(AttendanceService);
   readonly notificationService = locator.get(NotificationService);
 
@@ -186,7 +184,7 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     this.loadHolidays();
     this.notificationService.fetchNotices().catch(() => undefined);
 
-    if (failure !== undefined) this.showInfo(apiError(failure));
+    if (failure !== undefined) this.showFailure(failure);
   }
 
   /** The user's clients for the dropdown; a client chosen earlier stays chosen while the user still has it. */
@@ -227,7 +225,7 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       showToast(MARK_TOASTS[type], { backgroundColor: AppColors.green, textColor: AppColors.white });
     } catch (error) {
       this.dialogService.hideDialog();
-      this.showInfo(apiError(error));
+      this.showFailure(error);
     }
     void this.notificationService.initializeNotificationChannel(FORGET_CHECKOUT_CHANNEL);
   }
@@ -242,7 +240,7 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       await locator.get(AuthenticationService).logout();
     } catch (error) {
       this.dialogService.hideDialog();
-      this.showInfo(apiError(error));
+      this.showFailure(error);
       return;
     }
     this.stopClock();
@@ -281,7 +279,7 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       (error: unknown) => {
         if (request !== this.statusRequest) return;
         this.unsetWidgetBusy(TODAYS_ATTENDANCE_BUSY_KEY);
-        this.showInfo(apiError(error));
+        this.showFailure(error);
       },
     );
   }
@@ -290,10 +288,9 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     HolidaysModel.holidaydata().catch(() => undefined);
   }
 
-  private showInfo(message: string): void {
+  // The dashboard's answers land after it is gone (sign-out, a late status): say nothing then.
+  override showInfo(message: string): void {
     if (this.isDisposed) return;
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(message, { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
+    super.showInfo(message);
   }
 }

@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { LeaveRequestData } from '../../../data_models/leave_request.data';
@@ -43,7 +41,7 @@ export function isOwnLeaveRequest(request: LeaveRequestData, userId: number): bo
 }
 
 /** The signed-in user's leave requests (the company's, for managers), page by page and by status tab. */
-export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly leaveService = locator.get(LeaveService);
   private readonly authentication = locator.get(AuthenticationService);
 
@@ -167,9 +165,4 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     return response !== undefined;
   }
 
-  private showFailure(failure: unknown): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
-  }
 }

@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { LeaveRequestData } from '../../../data_models/leave_request.data';
@@ -23,7 +21,7 @@ import { openLeaveRequestForm } from '../write_leave_request/write_leave_request
 export const RECEIVED_REQUESTS_FIRST_LIMIT = 100;
 
 /** The manager's received leave requests: the company's pending requests but the manager's own. */
-export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly leaveService = locator.get(LeaveService);
   private readonly user: UserData = locator.get(AuthenticationService).requireUser();
   requests: LeaveRequestData[] = [];
@@ -121,9 +119,4 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
     this.notifyListeners();
   }
 
-  private showFailure(failure: unknown): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
-  }
 }

@@ -30,7 +30,7 @@ export function failureMessage(failure: unknown): string {
 }
 
 /** Sign-in by user name and password or by PIN; also backs the forgotten-password screen. */
-export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly authenticationService = locator.get(AuthenticationService);
   readonly appAccessService = locator.get(AppAccessService);
 
@@ -114,7 +114,7 @@ export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     } catch (failure) {
       this.dialogService.hideDialog();
       this.setIdle();
-      this.snackbarService.displaySnackbar(SnackbarRequest.of(failureMessage(failure)));
+      this.showInfo(failureMessage(failure));
     } finally {
       this._submitting = false;
     }
@@ -139,7 +139,7 @@ export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       this.dialogService.hideDialog();
     } catch (failure) {
       this.dialogService.hideDialog();
-      this.snackbarService.displaySnackbar(SnackbarRequest.of(failureMessage(failure)));
+      this.showInfo(failureMessage(failure));
     } finally {
       this._submitting = false;
     }

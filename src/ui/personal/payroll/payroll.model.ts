@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { JsonObject } from '../../../corekin/utils/json';
@@ -14,7 +12,7 @@ import { PayrollFilterArguments } from './payroll_filter.arguments';
 export const PAYROLL_FILTER_VIEW_ROUTE = 'payroll-filter-view';
 
 /** The signed-in user's payroll history for the range the filter chose. */
-export class PayrollModel extends SnackbarMixin(ViewModel) {
+export class PayrollModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly payrollService = locator.get(PayrollService);
   private _searchParams: JsonObject | undefined;
   payrolls: PayrollData[] = [];
@@ -43,9 +41,7 @@ export class PayrollModel extends SnackbarMixin(ViewModel) {
       this.setSuccess();
     } catch (failure) {
       this.setIdle();
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showFailure(failure);
     }
   }
 
