@@ -12,18 +12,12 @@ import { getCurrentDateTime } from '../../helper/date_time.helper';
 import { DialogService } from '../../managers/dialog/dialog.service';
 import type { DialogRequest } from '../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../services/app_access.service';
-import {
-  type MarkType,
-  offlineQueueDay,
-  offlineQueueKey,
-  type QueuedMark,
-  TabletService,
-  type TakenMark,
-  UnreadableQueueError,
-} from '../../services/tablet.service';
+import { type MarkType, type QueuedMark, TabletService, type TakenMark, UnreadableQueueError } from '../../services/tablet.service';
+import { lastPinSyncIn, notePinSyncIn, storedStatusIn, storeStatusIn } from '../../services/implementations/front_desk_records.helper';
 import { clearDeviceStorage, FixedAppAccessService, openPreferences } from '../../services/testing/service.fakes';
 import type { Connectivity } from '../frontdesk/connectivity.helper';
 import { pinHash } from '../frontdesk/enter_pin/pin_list.helper';
+import { offlineQueueDay, offlineQueueKey } from '../../services/stored_keys';
 
 export { deferred } from './screen.fakes';
 
@@ -159,6 +153,22 @@ export class FakeTabletService extends TabletService {
 
   async unsentMarksOf(userId: string): Promise<LocalAttendanceData[]> {
     return (await this.readOfflineQueue(offlineQueueKey(new Date())).catch(() => [])).filter((mark) => mark.userId === userId);
+  }
+
+  storedStatusOf(userId: string): Promise<AttendanceStatusData | undefined> {
+    return storedStatusIn(this.prefs, userId, new Date());
+  }
+
+  storeStatusOf(userId: string, status: AttendanceStatusData): Promise<void> {
+    return storeStatusIn(this.prefs, userId, status, new Date());
+  }
+
+  lastPinSync(): Promise<string | null> {
+    return lastPinSyncIn(this.prefs);
+  }
+
+  notePinSync(): Promise<void> {
+    return notePinSyncIn(this.prefs, new Date());
   }
 
   syncOfflineQueue = jest.fn(async (key?: string, userId?: string) => {

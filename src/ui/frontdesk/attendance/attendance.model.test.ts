@@ -1,17 +1,17 @@
 import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../../helper/api.helper';
-import { NoAnswerError, offlineQueueKey, type QueuedMark } from '../../../services/tablet.service';
+import { NoAnswerError, type QueuedMark } from '../../../services/tablet.service';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk, status } from '../../testing/front_desk.fakes';
 import {
   AttendanceModel,
-  attendanceStatusKey,
   FIRST_USE_STATUS,
   SAVED_ON_DEVICE_MESSAGE,
   statusWord,
   unreadableDaysMessage,
 } from './attendance.model';
-import { encodeStoredStatus, readStoredStatus } from './stored_status.helper';
+import { encodeStoredStatus, readStoredStatus } from '../../../services/implementations/front_desk_records.helper';
+import { attendanceStatusKey, offlineQueueKey } from '../../../services/stored_keys';
 
 let desk: FrontDesk;
 

@@ -1,7 +1,6 @@
 import { locator } from '../../../corekin/di/locator';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
-import { SharedPreferenceService } from '../../../corekin/services/shared_preference.service';
 import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import type { PinData } from '../../../data_models/pin.data';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
@@ -17,9 +16,7 @@ import {
 } from '../../../services/tablet.service';
 import { type Connectivity, platformConnectivity } from '../connectivity.helper';
 import { failureText } from '../failure_text.helper';
-import { attendanceStatusKey, encodeStoredStatus, readStoredStatus } from './stored_status.helper';
 
-export { attendanceStatusKey } from './stored_status.helper';
 
 export const SESSION_LIMIT_MS = 15_000;
 
@@ -62,7 +59,6 @@ export function statusWord(status: AttendanceStatusData): StatusWord {
 /** The attendance screen of the user at the desk: status, marks, offline queue and sync. */
 export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel, failureText)) {
   readonly tabletService = locator.get(TabletService);
-  readonly sharedPreferenceService = locator.get(SharedPreferenceService);
 
   isOnline = false;
   private _attendanceStatus: AttendanceStatusData | undefined;
@@ -166,8 +162,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel, failur
 
   /** Today's stored status; anything else (none, an earlier day's, unreadable) gives the first-use status. */
   private async storedStatus(user: PinData): Promise<AttendanceStatusData> {
-    const stored = await this.sharedPreferenceService.get(attendanceStatusKey(user.userId));
-    const status = readStoredStatus(stored.value, new Date());
+    const status = await this.tabletService.storedStatusOf(user.userId);
     if (status !== undefined) return status;
     await this.storeStatus(user, FIRST_USE_STATUS);
     return FIRST_USE_STATUS;
@@ -179,7 +174,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel, failur
    */
   private async storeStatus(user: PinData, status: AttendanceStatusData): Promise<void> {
     try {
-      await this.sharedPreferenceService.set(attendanceStatusKey(user.userId), encodeStoredStatus(status, new Date()));
+      await this.tabletService.storeStatusOf(user.userId, status);
     } catch {
       console.info('The front-desk status could not be stored.');
     }

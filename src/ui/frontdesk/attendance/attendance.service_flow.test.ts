@@ -4,17 +4,12 @@ import { setSettingsForTesting } from '../../../app_settings';
 import { locator } from '../../../corekin/di/locator';
 import { ApiService, type ApiResponse } from '../../../corekin/services/api.service';
 import { TabletServiceImpl } from '../../../services/implementations/tablet.service.impl';
-import {
-  CLOCK_BEHIND_MESSAGE,
-  keptAsideKey,
-  STORAGE_FULL_MESSAGE,
-  SYNC_NOT_CONFIRMED_MESSAGE,
-  TabletService,
-} from '../../../services/tablet.service';
+import { CLOCK_BEHIND_MESSAGE, STORAGE_FULL_MESSAGE, SYNC_NOT_CONFIRMED_MESSAGE, TabletService } from '../../../services/tablet.service';
 import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
 import { AttendanceModel, keptAsideMessage, SAVED_BEHIND_MESSAGE, SAVED_ON_DEVICE_MESSAGE } from './attendance.model';
+import { keptAsideKey } from '../../../services/stored_keys';
 
 let desk: FrontDesk;
 let api: RecordingApiService;

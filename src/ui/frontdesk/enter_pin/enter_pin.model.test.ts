@@ -9,7 +9,8 @@ import { CredentialStorage } from '../../../services/credential_storage.service'
 import { InMemoryCredentialStorage } from '../../../services/testing/in_memory_credential_storage.fakes';
 import { type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
 import { EnterPinModel } from './enter_pin.model';
-import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
+import { encodePinList, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
+import { LAST_PIN_SYNCED_KEY, PINS_KEY } from '../../../services/stored_keys';
 
 let desk: FrontDesk;
 

@@ -6,7 +6,8 @@ import { type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front
 import { imageRootUrl } from '../../../widgets/image_root';
 import { EnterPinModel } from './enter_pin.model';
 import { EnterPinView } from './enter_pin.view';
-import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
+import { encodePinList, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
+import { LAST_PIN_SYNCED_KEY, PINS_KEY } from '../../../services/stored_keys';
 
 let desk: FrontDesk;
 
