@@ -6,6 +6,7 @@ import { TextController } from '../../corekin/utils/text_controller';
 import type { AppAccessData } from '../../data_models/app_access.data';
 import { apiError } from '../../helper/api.helper';
 import { AppAccessService, type AppUsage } from '../../services/app_access.service';
+import { Routes } from '../../routes/route_table';
 
 /** Binds the device to a company with an access key, then takes the choice of use. */
 export class AppAccessModel extends SnackbarMixin(ViewModel, apiError) {
@@ -47,7 +48,7 @@ export class AppAccessModel extends SnackbarMixin(ViewModel, apiError) {
     this.choosing = true;
     try {
       this.appAccessService.appUsage = usage;
-      await this.goto(usage === 'PERSONAL' ? 'login-view' : 'app-access-client-code-view');
+      await this.goto(usage === 'PERSONAL' ? Routes.login : Routes.appAccessClientCode);
     } finally {
       this.choosing = false;
     }

@@ -6,6 +6,7 @@ import { TextController } from '../../corekin/utils/text_controller';
 import { apiError } from '../../helper/api.helper';
 import { AppAccessService } from '../../services/app_access.service';
 import { lockLandscape } from '../start_up/landscape.helper';
+import { Routes } from '../../routes/route_table';
 
 /** Binds a front-desk device to one client site, then opens the PIN pad. */
 export class AppAccessClientCodeModel extends SnackbarMixin(ViewModel, apiError) {
@@ -33,6 +34,6 @@ export class AppAccessClientCodeModel extends SnackbarMixin(ViewModel, apiError)
     // Landscape is for the PIN pad; the user may have gone back meanwhile and
     // chosen another use (a gone screen's model opens nothing).
     if (!this.isDisposed) lockLandscape();
-    void this.gotoAndClear('enter-pin-view');
+    void this.gotoAndClear(Routes.enterPin);
   }
 }

@@ -15,8 +15,8 @@ import { type Connectivity, platformConnectivity } from '../connectivity.helper'
 import { failureText } from '../failure_text.helper';
 import { decodePinList, encodePinList, PIN_LENGTH, pinHash, StoredPinList } from './pin_list.helper';
 import { createPinListStore, type PinListStore } from './pin_list.store';
+import { Routes } from '../../../routes/route_table';
 
-export const ATTENDANCE_VIEW_ROUTE = 'attendance-view';
 export const PIN_LOAD_DELAY_MS = 500;
 export const CLOCK_TICK_MS = 1000;
 export const BACKSPACE_LABEL = '<';
@@ -150,7 +150,7 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel, failureT
           this.showSnackbar('Pin not found.', ESnackbarType.error);
         } else {
           this.tabletService.loggedInAs = match;
-          void this.goto(ATTENDANCE_VIEW_ROUTE);
+          void this.goto(Routes.attendance);
         }
       }
     } catch (error) {
@@ -172,7 +172,6 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel, failureT
     this.pinController.dispose();
     super.dispose();
   }
-
 
   private showSnackbar(message: string, type: ESnackbarType): void {
     this.snackbarService.displaySnackbar(SnackbarRequest.of(message, { type }));

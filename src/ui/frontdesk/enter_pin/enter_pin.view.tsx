@@ -72,8 +72,6 @@ export function EnterPinView() {
   );
 }
 
-EnterPinView.tag = 'enter-pin-view';
-
 function ConnectivityChip({ online }: { online: boolean }) {
   const [progress] = useState(() => new Animated.Value(online ? 1 : 0));
   useEffect(() => {

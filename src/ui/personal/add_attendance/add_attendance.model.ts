@@ -11,10 +11,10 @@ import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_reque
 import { AttendanceService } from '../../../services/attendance.service';
 import { CompanyService } from '../../../services/company.service';
 import { StaffsArguments } from '../staffs/staffs.arguments';
+import { Routes } from '../../../routes/route_table';
 
 export const ADDING_ATTENDANCE_MESSAGE = 'Adding attendance....';
 export const ATTENDANCE_ADDED_MESSAGE = 'Attendance added to staffs.';
-const STAFFS_VIEW_ROUTE = 'staffs-view';
 
 type EditableField =
   | 'selectedClientLabel'
@@ -150,7 +150,7 @@ export class AddAttendanceModel extends DialogMixin(SnackbarMixin(ViewModel, api
   }
 
   async onSelectStaffPressed(): Promise<void> {
-    const result = await this.goto(STAFFS_VIEW_ROUTE, {
+    const result = await this.goto(Routes.staffs, {
       arguments: new StaffsArguments(true, [...this.selectedStaffs], false, true, this.selectedClient?.clientId),
     });
     if (result instanceof RecordSet && result.size > 0) {

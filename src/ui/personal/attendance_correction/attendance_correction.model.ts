@@ -11,12 +11,12 @@ import { AuthenticationService } from '../../../services/authentication.service'
 import { isStaffRole } from '../../../helper/user_role.helper';
 import { RequestReviewArguments } from '../request_review/request_review.arguments';
 import { TabbedRequestListModel } from '../request_list.model';
+import { Routes } from '../../../routes/route_table';
 
 export const APPROVE_QUESTION = 'Are you sure you want to approve request';
 export const DECLINE_QUESTION = 'Are you sure you want to Decline request?';
 export const DELETE_CORRECTION_QUESTION = 'Are you sure you want to delete correction request?';
 export const REMOVING_CORRECTION_MESSAGE = 'Removing correction request.';
-const REQUEST_REVIEW_ROUTE = 'request-review-view';
 
 /** Status texts of the correction codes; other codes have none. */
 export const CORRECTION_STATUS_TEXTS: Readonly<Record<string, string>> = { P: 'Pending', A: 'Approved', D: 'Declined' };
@@ -106,7 +106,7 @@ export class AttendanceCorrectionModel extends TabbedRequestListModel<Attendance
 
   /** The card's edit control: the review form, not awaited; the list reloads only on refresh. */
   onEdit(correction: AttendanceCorrectionReviewData): void {
-    void this.goto(REQUEST_REVIEW_ROUTE, { arguments: RequestReviewArguments.updateReview(correction) });
+    void this.goto(Routes.requestReview, { arguments: RequestReviewArguments.updateReview(correction) });
   }
 
 }

@@ -18,9 +18,7 @@ import {
 } from '../attendance_report_filter/attendance_report_filter.arguments';
 import { AttendanceSummaryArguments } from '../attendance_summary/attendance_summary.arguments';
 import { AttendanceReportArguments } from './attendance_report.arguments';
-
-export const ATTENDANCE_REPORT_FILTER_VIEW_ROUTE = 'attendance-report-filter-view';
-export const ATTENDANCE_SUMMARY_VIEW_ROUTE = 'attendance-summary-view';
+import { Routes } from '../../../routes/route_table';
 
 /** A parameter as the text a request or a heading takes; absent when the key is missing. */
 export function paramText(params: JsonObject, key: string): string | undefined {
@@ -131,7 +129,7 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel, apiError) {
   }
 
   async onFilterPressed(): Promise<void> {
-    const result = await this.goto(ATTENDANCE_REPORT_FILTER_VIEW_ROUTE, {
+    const result = await this.goto(Routes.attendanceReportFilter, {
       arguments: new AttendanceReportFilterArguments(this.filterType, true),
     });
     if (result instanceof AttendanceReportArguments && !this.isDisposed) {
@@ -146,7 +144,7 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel, apiError) {
 
   /** A monthly day row opens that day's summary at the report's client: the picked staff member's, else the own. */
   onMonthlyRowPressed(row: AttendanceReportData): void {
-    void this.goto(ATTENDANCE_SUMMARY_VIEW_ROUTE, {
+    void this.goto(Routes.attendanceSummary, {
       arguments: new AttendanceSummaryArguments(row.date, paramText(this.searchParams, 'client_id'), this.staffId),
     });
   }

@@ -14,9 +14,7 @@ import { AttendanceReportArguments } from '../attendance_report/attendance_repor
 import { StaffsArguments } from '../staffs/staffs.arguments';
 import { AttendanceReportFilterType, type AttendanceReportFilterArguments } from './attendance_report_filter.arguments';
 import { apiError } from '../../../helper/api.helper';
-
-export const ATTENDANCE_REPORT_VIEW_ROUTE = 'attendance-report-view';
-export const STAFFS_VIEW_ROUTE = 'staffs-view';
+import { Routes } from '../../../routes/route_table';
 
 export const ATTENDANCE_TYPES: readonly string[] = ['All', 'Present', 'Absent'];
 /** The Gregorian month names, January first; the payroll filter shows the same list. */
@@ -246,7 +244,7 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel, apiErr
   }
 
   async onSelectStaffPressed(): Promise<void> {
-    const result = await this.goto(STAFFS_VIEW_ROUTE, {
+    const result = await this.goto(Routes.staffs, {
       arguments: new StaffsArguments(
         true,
         this.selectedStaffs.toArray(),
@@ -312,7 +310,7 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel, apiErr
     if (this.returnResult) {
       this.goBack({ result: report });
     } else {
-      void this.gotoAndPop(ATTENDANCE_REPORT_VIEW_ROUTE, report);
+      void this.gotoAndPop(Routes.attendanceReport, report);
     }
   }
 }

@@ -5,8 +5,7 @@ import type { ChatContactData } from '../../../data_models';
 import { apiError } from '../../../helper/api.helper';
 import { ChatService } from '../../../services/chat.service';
 import { ChatsArgument } from '../chats/chats.arguments';
-
-export const CHATS_ROUTE = 'chats_view';
+import { Routes } from '../../../routes/route_table';
 
 /** The colleagues the signed-in user may write to. */
 export class ChatContactsModel extends SnackbarMixin(ViewModel, apiError) {
@@ -26,6 +25,6 @@ export class ChatContactsModel extends SnackbarMixin(ViewModel, apiError) {
   }
 
   openConversation(contact: ChatContactData): void {
-    void this.goto(CHATS_ROUTE, { arguments: new ChatsArgument(contact) });
+    void this.goto(Routes.chats, { arguments: new ChatsArgument(contact) });
   }
 }

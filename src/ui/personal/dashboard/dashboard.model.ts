@@ -21,17 +21,19 @@ import { FORGET_CHECKOUT_CHANNEL, NotificationService } from '../../../services/
 import { AppColors } from '../../../theme/theme';
 import { showToast } from '../../../widgets/toast.widget';
 import { HolidaysModel } from '../holidays/holidays.model';
+import { Routes } from '../../../routes/route_table';
+import type { RouteName } from '../../../corekin/model/arguments';
 
 /** Busy while today's status at the chosen client loads. */
 export const TODAYS_ATTENDANCE_BUSY_KEY = 'todays-attendance';
 export const HOME_FRAGMENT = 2;
 
 /** What the bottom bar's items open above the dashboard; home (2) opens nothing. */
-export const FRAGMENT_ROUTES: Readonly<Record<number, string>> = {
-  0: 'attendance-correction-view',
-  1: 'leave-request-view',
-  3: 'date-converter-view',
-  4: 'profile-view',
+export const FRAGMENT_ROUTES: Readonly<Record<number, RouteName>> = {
+  0: Routes.attendanceCorrection,
+  1: Routes.leaveRequest,
+  3: Routes.dateConverter,
+  4: Routes.profile,
 };
 
 const MARK_TOASTS: Readonly<Record<AttendanceMarkType, string>> = {
@@ -245,7 +247,7 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel, apiErro
     }
     this.stopClock();
     this.dialogService.hideDialog();
-    void this.gotoAndClear('login-view');
+    void this.gotoAndClear(Routes.login);
   }
 
   override dispose(): void {

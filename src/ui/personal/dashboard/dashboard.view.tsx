@@ -26,6 +26,8 @@ import { CurvedNavigationBar, type CurvedNavigationItem } from './widgets/curved
 import { MonthTotalsCard, MonthlyHorizontalReportItems, UtilityItem, type IconName } from './widgets/dashboard_cards.widget';
 import { DashboardDrawer, DashboardSheet, type SheetKind } from './widgets/dashboard_drawer.widget';
 import { TodaysAttendanceActivities } from './widgets/todays_attendance_activities.widget';
+import { Routes } from '../../../routes/route_table';
+import type { RouteName } from '../../../corekin/model/arguments';
 
 // The clock rebuilds the screen every second: the controls that open menus and
 // dialogs skip those rebuilds while their own values stay the same.
@@ -64,16 +66,16 @@ interface Utility {
   label: string;
   icon: IconName;
   color: string;
-  route: string;
+  route: RouteName;
   filterType?: AttendanceReportFilterType;
   testID: string;
 }
 
 const UTILITIES: readonly Utility[] = [
-  { label: 'Leave Request  ', icon: 'shield-airplane-outline', color: ORANGE, route: 'leave-request-view', testID: 'utility-leave-request' },
-  { label: ' Monthly Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: 'attendance-report-filter-view', filterType: AttendanceReportFilterType.monthly, testID: 'utility-monthly-report' },
-  { label: 'One-day Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: 'attendance-report-filter-view', filterType: AttendanceReportFilterType.daily, testID: 'utility-one-day-report' },
-  { label: 'Weekly Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: 'attendance-report-filter-view', filterType: AttendanceReportFilterType.weekly, testID: 'utility-weekly-report' },
+  { label: 'Leave Request  ', icon: 'shield-airplane-outline', color: ORANGE, route: Routes.leaveRequest, testID: 'utility-leave-request' },
+  { label: ' Monthly Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: Routes.attendanceReportFilter, filterType: AttendanceReportFilterType.monthly, testID: 'utility-monthly-report' },
+  { label: 'One-day Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: Routes.attendanceReportFilter, filterType: AttendanceReportFilterType.daily, testID: 'utility-one-day-report' },
+  { label: 'Weekly Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: Routes.attendanceReportFilter, filterType: AttendanceReportFilterType.weekly, testID: 'utility-weekly-report' },
 ];
 
 function openUtility(model: DashboardModel, utility: Utility): void {
@@ -123,7 +125,7 @@ export function DashboardView() {
             icon="chat"
             color={AppColors.white}
             style={styles.fab}
-            onPress={() => void model.goto('chat_contacts_view')}
+            onPress={() => void model.goto(Routes.chatContacts)}
             testID="dashboard-chat"
             accessibilityLabel="Chat"
           />
@@ -135,8 +137,6 @@ export function DashboardView() {
     />
   );
 }
-
-DashboardView.tag = 'dashboard-view';
 
 function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () => void }) {
   const staff = locator.get(AuthenticationService).user?.staff;
@@ -161,7 +161,7 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
         <Appbar.Action
           icon="note-text"
           color={AppColors.white}
-          onPress={() => void locator.get(DashboardModel).goto('notice-view')}
+          onPress={() => void locator.get(DashboardModel).goto(Routes.notice)}
           accessibilityLabel="notice"
           testID="dashboard-notice"
         />

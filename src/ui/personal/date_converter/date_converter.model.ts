@@ -14,8 +14,6 @@ import { formatCalendarDate } from '../../../helper/date_time.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { apiError } from '../../../helper/api.helper';
 
-export const DATE_CONVERTER_VIEW_ROUTE = 'date-converter-view';
-
 /** How far the pickers reach: about 140 years back, 100 years (AD) and 20 years (BS) ahead. */
 export const CONVERTER_DAYS_BACK = 51100;
 export const CONVERTER_AD_DAYS_AHEAD = 36500;

@@ -14,7 +14,6 @@ import { TabbedRequestListModel } from '../request_list.model';
 export const APPROVE_LEAVE_QUESTION = 'Are you sure you want to approve request';
 export const DECLINE_LEAVE_QUESTION = 'Are you sure you want to Decline request?';
 export const DELETE_LEAVE_QUESTION = 'Are you sure you want to delete leave request?';
-export { WRITE_LEAVE_REQUEST_ROUTE } from '../write_leave_request/write_leave_request.arguments';
 
 /** Status texts of the leave codes; other codes have none. */
 const LEAVE_STATUS_TEXTS: Readonly<Record<string, string>> = { '0': 'Pending', '1': 'Approved', '2': 'Declined' };

@@ -12,9 +12,8 @@ import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_reque
 import { AppAccessService } from '../../../services/app_access.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { CompanyService } from '../../../services/company.service';
+import { Routes } from '../../../routes/route_table';
 
-export const DASHBOARD_ROUTE = 'dashboard-view';
-export const FORGET_PASSWORD_ROUTE = 'Forget-password-Fragment';
 export const CHECKING_LOGIN_MESSAGE = 'Checking login detail...';
 export const PROCESSING_RESET_MESSAGE = 'Please wait... Processing your request...';
 
@@ -109,7 +108,7 @@ export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) 
       }
       await locator.get(CompanyService).init();
       this.setSuccess();
-      void this.gotoAndClear(DASHBOARD_ROUTE);
+      void this.gotoAndClear(Routes.dashboard);
       this.dialogService.hideDialog();
     } catch (failure) {
       this.dialogService.hideDialog();
@@ -121,7 +120,7 @@ export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) 
   }
 
   openForgetPassword(): void {
-    void this.goto(FORGET_PASSWORD_ROUTE);
+    void this.goto(Routes.forgetPassword);
   }
 
   /** Asks the server to send a password-reset link to the e-mail address typed. */

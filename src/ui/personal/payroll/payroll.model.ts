@@ -8,8 +8,7 @@ import { getMonthStringFromDateString } from '../../../helper/date_time.helper';
 import { PayrollService } from '../../../services/payroll.service';
 import type { PayrollArgument } from './payroll.arguments';
 import { PayrollFilterArguments } from './payroll_filter.arguments';
-
-export const PAYROLL_FILTER_VIEW_ROUTE = 'payroll-filter-view';
+import { Routes } from '../../../routes/route_table';
 
 /** The signed-in user's payroll history for the range the filter chose. */
 export class PayrollModel extends SnackbarMixin(ViewModel, apiError) {
@@ -47,7 +46,7 @@ export class PayrollModel extends SnackbarMixin(ViewModel, apiError) {
 
   /** Opens the filter above this list; its "View Payroll" then replaces itself with a newer list. */
   onSubmitPressed(): void {
-    void this.goto(PAYROLL_FILTER_VIEW_ROUTE, { arguments: new PayrollFilterArguments(false) });
+    void this.goto(Routes.payrollFilter, { arguments: new PayrollFilterArguments(false) });
   }
 }
 
