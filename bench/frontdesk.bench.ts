@@ -31,12 +31,8 @@ import { RecordingApiService } from '../src/services/testing/recording_api.fakes
 import { AttendanceModel, FIRST_USE_STATUS } from '../src/ui/frontdesk/attendance/attendance.model';
 import { EnterPinModel } from '../src/ui/frontdesk/enter_pin/enter_pin.model';
 import { encodePinList } from '../src/ui/frontdesk/enter_pin/pin_list.helper';
-import {
-  FakeConnectivity,
-  RecordingDialogService,
-  RecordingNavigationService,
-  RecordingSnackbarService,
-} from '../src/ui/testing/front_desk.fakes';
+import { RecordingNavigationService, RecordingSnackbarService } from '../src/corekin/testing/navigation.fakes';
+import { FakeConnectivity, RecordingDialogService } from '../src/ui/testing/front_desk.fakes';
 import { attendanceStatusKey, LATEST_TIME_KEY, offlineQueueKey, PINS_KEY } from '../src/services/stored_keys';
 
 // Hoisted above the imports by Jest.

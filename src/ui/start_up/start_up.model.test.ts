@@ -150,7 +150,7 @@ describe('StartUpModel.init picks the first screen', () => {
     expect(events).toEqual(calls);
     expect(jest.mocked(lockLandscape)).toHaveBeenCalledTimes(locks ? 1 : 0);
     expect(model.state).toBe(EState.success);
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
   });
 
   it('is loading while the stored set-up is restored', async () => {
@@ -187,7 +187,7 @@ describe('StartUpModel.init and the theme fonts', () => {
     await settle();
 
     expect(navigation.calls).toEqual([]);
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
     fontsIn();
     await running;
     expect(navigation.calls).toEqual([{ kind: 'clear', route }]);
@@ -210,7 +210,7 @@ describe('StartUpModel.init when something fails', () => {
     expect(model.state).toBe(EState.error);
     expect(events).toContain('auth.logout');
     expect(navigation.calls).toEqual([{ kind: 'clear', route: 'login-view' }]);
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
     expect(jest.mocked(lockLandscape)).not.toHaveBeenCalled();
   });
 
@@ -239,8 +239,8 @@ describe('notification permission at a personal start', () => {
     notifications.answers = [false, true];
     await start();
 
-    expect(snackbar.shown).toHaveLength(1);
-    const [request] = snackbar.shown;
+    expect(snackbar.requests).toHaveLength(1);
+    const [request] = snackbar.requests;
     expect(request).toMatchObject({ type: ESnackbarType.info, duration: ESnackbarDuration.short, message: NO_NOTIFICATIONS_MESSAGE });
     expect(NO_NOTIFICATIONS_MESSAGE).toBe("You won't receive any notifications.");
     expect(request.action?.label).toBe(GRANT_PERMISSION_LABEL);
@@ -255,6 +255,6 @@ describe('notification permission at a personal start', () => {
   it('when granted, shows nothing', async () => {
     notifications.answers = [true];
     await start();
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
   });
 });

@@ -1,7 +1,5 @@
 // Small stand-ins of the services and platform layers the front-desk screens use.
 import { locator } from '../../corekin/di/locator';
-import type { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
-import type { Arguments } from '../../corekin/model/arguments';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
@@ -17,6 +15,7 @@ import { lastPinSyncIn, notePinSyncIn, storedStatusIn, storeStatusIn } from '../
 import { clearDeviceStorage, FixedAppAccessService, openPreferences } from '../../services/testing/service.fakes';
 import type { Connectivity } from '../frontdesk/connectivity.helper';
 import { pinHash } from '../frontdesk/enter_pin/pin_list.helper';
+import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
 import { offlineQueueDay, offlineQueueKey } from '../../services/stored_keys';
 
 export { deferred } from './screen.fakes';
@@ -66,33 +65,6 @@ export class RecordingDialogService extends DialogService {
     for (const event of this.events) depth = event === 'hide' ? 0 : depth + 1;
     return depth > 0;
   }
-}
-
-export class RecordingSnackbarService extends SnackbarService {
-  readonly requests: SnackbarRequest[] = [];
-  registerSnackbarListener(): void {}
-  displaySnackbar(request: SnackbarRequest): void {
-    this.requests.push(request);
-  }
-  get messages(): string[] {
-    return this.requests.map((request) => request.message);
-  }
-}
-
-export class RecordingNavigationService extends NavigationService {
-  readonly calls: string[] = [];
-  navigateTo = jest.fn(async (route: string, _args?: Arguments) => {
-    this.calls.push(`push ${route}`);
-  });
-  navigateToAndPop = jest.fn(async (route: string) => {
-    this.calls.push(`replace ${route}`);
-  });
-  navigateToAndClearStack = jest.fn(async (route: string) => {
-    this.calls.push(`clear ${route}`);
-  });
-  pop = jest.fn(() => {
-    this.calls.push('pop');
-  });
 }
 
 /**

@@ -1,6 +1,5 @@
 // Fakes of the services the sign-in and password screens call; tests only.
 import { locator } from '../../corekin/di/locator';
-import type { Arguments } from '../../corekin/model/arguments';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import type { JsonObject } from '../../corekin/utils/json';
@@ -12,30 +11,10 @@ import { CompanyService } from '../../services/company.service';
 import { FixedAppAccessService, user } from '../../services/testing/service.fakes';
 import { UserService } from '../../services/user.service';
 import type { StaffData } from '../../data_models';
-import { type CallLog, LoggingSnackbarService as RecordingSnackbar } from './screen.fakes';
+import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
+import type { CallLog } from './screen.fakes';
 
-export { Deferred, LoggingSnackbarService as RecordingSnackbar, type CallLog } from './screen.fakes';
-
-export class RecordingNavigation extends NavigationService {
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  navigateTo(routeName: string, args?: Arguments): Promise<unknown> {
-    this.log.push(`navigateTo ${routeName}${args ? ' with arguments' : ''}`);
-    return new Promise(() => undefined);
-  }
-  navigateToAndPop(routeName: string): Promise<unknown> {
-    this.log.push(`navigateToAndPop ${routeName}`);
-    return new Promise(() => undefined);
-  }
-  navigateToAndClearStack(routeName: string): Promise<unknown> {
-    this.log.push(`navigateToAndClearStack ${routeName}`);
-    return new Promise(() => undefined);
-  }
-  pop(result?: unknown): void {
-    this.log.push(result === undefined ? 'pop' : `pop ${String(result)}`);
-  }
-}
+export { Deferred, type CallLog } from './screen.fakes';
 
 export class RecordingDialog extends DialogService {
   constructor(private readonly log: CallLog) {
@@ -138,8 +117,8 @@ export class FakeUser extends UserService {
 
 export interface SignInFakes {
   log: CallLog;
-  navigation: RecordingNavigation;
-  snackbar: RecordingSnackbar;
+  navigation: RecordingNavigationService;
+  snackbar: RecordingSnackbarService;
   dialog: RecordingDialog;
   authentication: FakeAuthentication;
   company: FakeCompany;
@@ -151,8 +130,8 @@ export function registerSignInFakes(): SignInFakes {
   const log: CallLog = [];
   const fakes: SignInFakes = {
     log,
-    navigation: new RecordingNavigation(log),
-    snackbar: new RecordingSnackbar(log),
+    navigation: new RecordingNavigationService({ log, words: 'service' }),
+    snackbar: new RecordingSnackbarService({ log, words: 'full' }),
     dialog: new RecordingDialog(log),
     authentication: new FakeAuthentication(log),
     company: new FakeCompany(log),

@@ -1,6 +1,5 @@
 // Fakes of the services the personal workspace screens call; tests only.
 import { locator } from '../../corekin/di/locator';
-import type { Arguments } from '../../corekin/model/arguments';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import type { JsonObject } from '../../corekin/utils/json';
@@ -20,40 +19,13 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { LeaveService } from '../../services/leave.service';
 import { FixedAppAccessService, FixedAuthenticationService, user } from '../../services/testing/service.fakes';
-import { type CallLog, LoggingSnackbarService as FakeSnackbar } from './screen.fakes';
+import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
+import type { CallLog } from './screen.fakes';
 
-export { Deferred, LoggingSnackbarService as FakeSnackbar, type CallLog } from './screen.fakes';
+export { Deferred, type CallLog } from './screen.fakes';
 
 /** Lets every pending promise callback run. */
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-export class FakeNavigation extends NavigationService {
-  /** Arguments of the pushes, in order. */
-  readonly pushed: { route: string; args?: Arguments }[] = [];
-  /** The result the next pushed screen closes with; a pending promise when none is queued. */
-  results: Promise<unknown>[] = [];
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  navigateTo(routeName: string, args?: Arguments): Promise<unknown> {
-    this.pushed.push({ route: routeName, args });
-    this.log.push(`goto ${routeName}${args ? ' with arguments' : ''}`);
-    return this.results.shift() ?? new Promise(() => undefined);
-  }
-  navigateToAndPop(routeName: string): Promise<unknown> {
-    this.log.push(`gotoAndPop ${routeName}`);
-    return new Promise(() => undefined);
-  }
-  navigateToAndClearStack(routeName: string): Promise<unknown> {
-    this.log.push(`gotoAndClear ${routeName}`);
-    return new Promise(() => undefined);
-  }
-  popped: unknown[] = [];
-  pop(result?: unknown): void {
-    this.popped.push(result);
-    this.log.push(result === undefined ? 'pop' : `pop ${typeof result === 'object' ? 'with result' : String(result)}`);
-  }
-}
 
 /** Confirmations answer with `answer` ("Yes" when true); progress dialogs stay until hidden. */
 export class FakeDialog extends DialogService {
@@ -185,8 +157,8 @@ export class FakeLeave extends LeaveService {
 
 export interface WorkspaceFakes {
   log: CallLog;
-  navigation: FakeNavigation;
-  snackbar: FakeSnackbar;
+  navigation: RecordingNavigationService;
+  snackbar: RecordingSnackbarService;
   dialog: FakeDialog;
   authentication: FixedAuthenticationService;
   company: FakeCompany;
@@ -199,8 +171,8 @@ export function registerWorkspaceFakes(role: string | null = 'staff'): Workspace
   const log: CallLog = [];
   const fakes: WorkspaceFakes = {
     log,
-    navigation: new FakeNavigation(log),
-    snackbar: new FakeSnackbar(log),
+    navigation: new RecordingNavigationService({ log, words: 'model' }),
+    snackbar: new RecordingSnackbarService({ log, words: 'full' }),
     dialog: new FakeDialog(log),
     authentication: new FixedAuthenticationService(signedInAs(role)),
     company: new FakeCompany(log),

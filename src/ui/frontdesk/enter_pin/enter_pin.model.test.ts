@@ -168,7 +168,7 @@ describe('EnterPinModel PIN check', () => {
     model.pinController.text = pin;
     await model.onPinEnterCompleted(pin);
     expect(desk.tablet.loggedInAs).toEqual(expected);
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
     expect(desk.dialogs.events).toEqual(['show Checking pin', 'hide']);
     expect(model.pinController.text).toBe('');
     expect(desk.snackbars.requests).toEqual([]);
@@ -192,7 +192,7 @@ describe('EnterPinModel PIN check', () => {
     model.pinController.text = pin;
     await model.onPinEnterCompleted(pin);
     expect(desk.tablet.loggedInAs).toBeUndefined();
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     expect(desk.dialogs.events).toEqual(['show Checking pin', 'hide']);
     expect(model.pinController.text).toBe('');
     expect(desk.snackbars.requests).toEqual(snackbars.map((expected) => expect.objectContaining(expected)));
@@ -213,11 +213,11 @@ describe('EnterPinModel PIN check', () => {
     const first = model.onPinEnterCompleted('123456');
     const second = model.onPinEnterCompleted('123456');
     await Promise.all([first, second]);
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
 
     // Once the first is over, the next check runs again.
     await model.onPinEnterCompleted('123456');
-    expect(desk.navigation.calls).toEqual(['push attendance-view', 'push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view', 'push attendance-view']);
   });
 });
 
@@ -241,7 +241,7 @@ describe('EnterPinModel in a browser', () => {
 
     await newModel().onPinEnterCompleted('345678');
     expect(desk.tablet.loggedInAs).toEqual(anjali);
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
   });
 
   it('an upgraded desk offline: the list an older build left in plain storage moves over and still opens the desk', async () => {
@@ -254,7 +254,7 @@ describe('EnterPinModel in a browser', () => {
 
     await model.onPinEnterCompleted('123456');
     expect(desk.tablet.loggedInAs).toEqual(priya);
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
     model.dispose();
   });
 });

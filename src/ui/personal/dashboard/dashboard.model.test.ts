@@ -341,7 +341,7 @@ describe('DashboardModel logout', () => {
       'hide',
     ]);
     expect(model.clockTimer).toBeUndefined();
-    expect(fakes.navigation.calls).toEqual([{ move: 'navigateToAndClearStack', route: 'login-view' }]);
+    expect(fakes.navigation.calls).toEqual([{ kind: 'clear', route: 'login-view' }]);
   });
 
   it('keeps the user signed in and here when the sign-out fails', async () => {
@@ -364,7 +364,7 @@ describe('DashboardModel bottom bar', () => {
     const model = new DashboardModel();
     model.currentFragment = index;
     expect(model.currentFragment).toBe(index);
-    expect(fakes.navigation.calls).toEqual([{ move: 'navigateTo', route, args: undefined }]);
+    expect(fakes.navigation.calls).toEqual([{ kind: 'push', route, args: undefined }]);
 
     jest.runOnlyPendingTimers();
     expect(model.currentFragment).toBe(2);

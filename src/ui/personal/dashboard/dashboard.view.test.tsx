@@ -154,8 +154,8 @@ describe('DashboardView', () => {
     fireEvent.press(screen.getByText('One-Day Report'));
 
     expect(fakes.navigation.calls).toEqual([
-      { move: 'navigateTo', route: 'attendance-report-filter-view', args: new AttendanceReportFilterArguments(AttendanceReportFilterType.daily, false) },
-      { move: 'navigateTo', route: 'attendance-report-filter-view', args: new AttendanceReportFilterArguments(AttendanceReportFilterType.oneDayReport, false) },
+      { kind: 'push', route: 'attendance-report-filter-view', args: new AttendanceReportFilterArguments(AttendanceReportFilterType.daily, false) },
+      { kind: 'push', route: 'attendance-report-filter-view', args: new AttendanceReportFilterArguments(AttendanceReportFilterType.oneDayReport, false) },
     ]);
     // The sheet and the drawer stay open under the new screen.
     expect(screen.getByTestId('dashboard-sheet-reports')).toBeTruthy();
