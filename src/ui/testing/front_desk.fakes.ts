@@ -8,7 +8,6 @@ import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { getCurrentDateTime } from '../../helper/date_time.helper';
 import { DialogService } from '../../managers/dialog/dialog.service';
-import type { DialogRequest } from '../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../services/app_access.service';
 import { type MarkType, type QueuedMark, TabletService, type TakenMark, UnreadableQueueError } from '../../services/tablet.service';
 import { lastPinSyncIn, notePinSyncIn, storedStatusIn, storeStatusIn } from '../../services/implementations/front_desk_records.helper';
@@ -17,8 +16,10 @@ import type { Connectivity } from '../frontdesk/connectivity.helper';
 import { pinHash } from '../frontdesk/enter_pin/pin_list.helper';
 import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
 import { offlineQueueDay, offlineQueueKey } from '../../services/stored_keys';
+import { RecordingDialogService } from './dialog.fakes';
 
 export { deferred } from './screen.fakes';
+export { RecordingDialogService } from './dialog.fakes';
 
 export function pinEntry(userId: string, pin: string, accessLevel = '0', username = `user ${userId}`): PinData {
   return new PinData({
@@ -46,24 +47,6 @@ export class FakeConnectivity implements Connectivity {
   change(online: boolean): void {
     this.online = online;
     for (const listener of [...this.listeners]) listener(online);
-  }
-}
-
-export class RecordingDialogService extends DialogService {
-  readonly events: string[] = [];
-  registerDialogListener(): void {}
-  showDialog(request: DialogRequest): Promise<undefined> {
-    this.events.push(`show ${request.message}`);
-    return new Promise(() => undefined);
-  }
-  hideDialog(): void {
-    this.events.push('hide');
-  }
-  /** Shown and not hidden yet. */
-  get open(): boolean {
-    let depth = 0;
-    for (const event of this.events) depth = event === 'hide' ? 0 : depth + 1;
-    return depth > 0;
   }
 }
 

@@ -15,28 +15,14 @@ import {
   type UserData,
 } from '../../data_models';
 import { DialogService } from '../../managers/dialog/dialog.service';
-import type { DialogRequest } from '../../managers/dialog/dialog_request';
 import { AttendanceService } from '../../services/attendance.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { FixedAuthenticationService, user } from '../../services/testing/service.fakes';
 import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
+import { RecordingDialogService } from './dialog.fakes';
 
 export { deferred } from './screen.fakes';
-
-export class RecordingDialogs extends DialogService {
-  constructor(private readonly log: string[]) {
-    super();
-  }
-  registerDialogListener(): void {}
-  showDialog(request: DialogRequest): Promise<undefined> {
-    this.log.push(`dialog ${request.type}: ${request.message}`);
-    return new Promise(() => undefined);
-  }
-  hideDialog(): void {
-    this.log.push('hide dialog');
-  }
-}
 
 const notUsed = () => Promise.reject(new Error('not used by these screens'));
 
@@ -100,7 +86,7 @@ export function registerReportScreens(signedIn: UserData | undefined = user()): 
   locator.reset();
   locator.registerLazySingleton(NavigationService, () => screens.navigation);
   locator.registerLazySingleton(SnackbarService, () => screens.snackbars);
-  locator.registerLazySingleton(DialogService, () => new RecordingDialogs(log));
+  locator.registerLazySingleton(DialogService, () => new RecordingDialogService({ log }));
   locator.registerLazySingleton(AttendanceService, () => screens.attendance);
   locator.registerLazySingleton(CompanyService, () => screens.company);
   locator.registerLazySingleton(AuthenticationService, () => screens.authentication);

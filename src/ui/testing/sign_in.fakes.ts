@@ -4,7 +4,6 @@ import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import type { JsonObject } from '../../corekin/utils/json';
 import { DialogService } from '../../managers/dialog/dialog.service';
-import type { DialogRequest, DialogResponse } from '../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../services/app_access.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
@@ -13,22 +12,9 @@ import { UserService } from '../../services/user.service';
 import type { StaffData } from '../../data_models';
 import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
 import type { CallLog } from './screen.fakes';
+import { RecordingDialogService } from './dialog.fakes';
 
 export { Deferred, type CallLog } from './screen.fakes';
-
-export class RecordingDialog extends DialogService {
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  registerDialogListener(): void {}
-  showDialog(request: DialogRequest): Promise<DialogResponse | undefined> {
-    this.log.push(`dialog ${request.type}: ${request.message}`);
-    return new Promise(() => undefined);
-  }
-  hideDialog(): void {
-    this.log.push('hide dialog');
-  }
-}
 
 /**
  * Sign-in that logs every call with its arguments; each operation answers
@@ -119,7 +105,7 @@ export interface SignInFakes {
   log: CallLog;
   navigation: RecordingNavigationService;
   snackbar: RecordingSnackbarService;
-  dialog: RecordingDialog;
+  dialog: RecordingDialogService;
   authentication: FakeAuthentication;
   company: FakeCompany;
   userService: FakeUser;
@@ -132,7 +118,7 @@ export function registerSignInFakes(): SignInFakes {
     log,
     navigation: new RecordingNavigationService({ log, words: 'service' }),
     snackbar: new RecordingSnackbarService({ log, words: 'full' }),
-    dialog: new RecordingDialog(log),
+    dialog: new RecordingDialogService({ log }),
     authentication: new FakeAuthentication(log),
     company: new FakeCompany(log),
     userService: new FakeUser(log),

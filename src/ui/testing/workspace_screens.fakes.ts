@@ -12,7 +12,6 @@ import {
   type UserData,
 } from '../../data_models';
 import { DialogService } from '../../managers/dialog/dialog.service';
-import { DialogResponse, DialogType, type DialogRequest } from '../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../services/app_access.service';
 import { AttendanceService } from '../../services/attendance.service';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -21,30 +20,12 @@ import { LeaveService } from '../../services/leave.service';
 import { FixedAppAccessService, FixedAuthenticationService, user } from '../../services/testing/service.fakes';
 import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
 import type { CallLog } from './screen.fakes';
+import { RecordingDialogService } from './dialog.fakes';
 
 export { Deferred, type CallLog } from './screen.fakes';
 
 /** Lets every pending promise callback run. */
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Confirmations answer with `answer` ("Yes" when true); progress dialogs stay until hidden. */
-export class FakeDialog extends DialogService {
-  answer = true;
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  registerDialogListener(): void {}
-  showDialog(request: DialogRequest): Promise<DialogResponse | undefined> {
-    this.log.push(`dialog ${request.type}: ${request.message}`);
-    if (request.type === DialogType.confirmation) {
-      return Promise.resolve(this.answer ? new DialogResponse(true) : undefined);
-    }
-    return new Promise(() => undefined);
-  }
-  hideDialog(): void {
-    this.log.push('hide dialog');
-  }
-}
 
 export class FakeCompany extends CompanyService {
   clientList: readonly ClientData[] | undefined = [client('4', 'Lalitpur Site'), client('5', 'Bhaktapur Site')];
@@ -159,7 +140,7 @@ export interface WorkspaceFakes {
   log: CallLog;
   navigation: RecordingNavigationService;
   snackbar: RecordingSnackbarService;
-  dialog: FakeDialog;
+  dialog: RecordingDialogService;
   authentication: FixedAuthenticationService;
   company: FakeCompany;
   attendance: FakeAttendance;
@@ -173,7 +154,7 @@ export function registerWorkspaceFakes(role: string | null = 'staff'): Workspace
     log,
     navigation: new RecordingNavigationService({ log, words: 'model' }),
     snackbar: new RecordingSnackbarService({ log, words: 'full' }),
-    dialog: new FakeDialog(log),
+    dialog: new RecordingDialogService({ log, answer: true }),
     authentication: new FixedAuthenticationService(signedInAs(role)),
     company: new FakeCompany(log),
     attendance: new FakeAttendance(log),

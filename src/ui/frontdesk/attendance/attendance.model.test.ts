@@ -230,7 +230,7 @@ describe('AttendanceModel marks', () => {
     expect(desk.tablet.postAttendanceStatus).toHaveBeenCalledWith('lunchin');
     expect(desk.tablet.postAttedanceStatusLocally).not.toHaveBeenCalled();
     expect(await storedStatus()).toEqual(status(0, 0, 1, 0));
-    expect(desk.dialogs.events).toEqual(['show Action in progress...', 'hide']);
+    expect(desk.dialogs.events).toEqual(['show progress: Action in progress...', 'hide']);
     expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
@@ -378,7 +378,7 @@ describe('AttendanceModel sync', () => {
     const model = await opened('2');
     await model.onSyncAttendancePressed();
     expect(desk.snackbars.messages).toEqual(['No data to sync']);
-    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide']);
+    expect(desk.dialogs.events).toEqual(['show progress: Syncing data....', 'hide']);
     expect(desk.tablet.syncAttendancesWithServer).not.toHaveBeenCalled();
     model.dispose();
   });
@@ -532,7 +532,7 @@ describe('AttendanceModel sync', () => {
     server.resolve();
     await sync;
     expect(desk.snackbars.messages).toEqual([...said, 'All attendances are synced!']);
-    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide', 'show Action in progress...']);
+    expect(desk.dialogs.events).toEqual(['show progress: Syncing data....', 'hide', 'show progress: Action in progress...']);
     marked.resolve({ status: status(0, 0, 1, 0) });
     await mark;
     expect(desk.dialogs.open).toBe(false);
@@ -551,7 +551,7 @@ describe('AttendanceModel sync', () => {
     await sync;
     expect(desk.snackbars.messages).toEqual(['Session expired!', 'Invalid attendance.']);
     expect(await desk.tablet.readOfflineQueue(TODAY_KEY)).toHaveLength(1);
-    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide']);
+    expect(desk.dialogs.events).toEqual(['show progress: Syncing data....', 'hide']);
     model.dispose();
   });
 

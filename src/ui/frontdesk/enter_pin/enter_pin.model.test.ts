@@ -72,7 +72,7 @@ describe('EnterPinModel init', () => {
     expect(desk.connectivity.isOnline).not.toHaveBeenCalled();
 
     await jest.advanceTimersByTimeAsync(1);
-    expect(desk.dialogs.events).toEqual(['show Retriving pins', 'hide']);
+    expect(desk.dialogs.events).toEqual(['show progress: Retriving pins', 'hide']);
     expect(model.isOnline).toBe(true);
     expect(model.pins).toEqual([priya, anjali]);
     const stored = (await desk.prefs.get(PINS_KEY)).value!;
@@ -169,7 +169,7 @@ describe('EnterPinModel PIN check', () => {
     await model.onPinEnterCompleted(pin);
     expect(desk.tablet.loggedInAs).toEqual(expected);
     expect(desk.navigation.moves).toEqual(['push attendance-view']);
-    expect(desk.dialogs.events).toEqual(['show Checking pin', 'hide']);
+    expect(desk.dialogs.events).toEqual(['show progress: Checking pin', 'hide']);
     expect(model.pinController.text).toBe('');
     expect(desk.snackbars.requests).toEqual([]);
   });
@@ -193,7 +193,7 @@ describe('EnterPinModel PIN check', () => {
     await model.onPinEnterCompleted(pin);
     expect(desk.tablet.loggedInAs).toBeUndefined();
     expect(desk.navigation.moves).toEqual([]);
-    expect(desk.dialogs.events).toEqual(['show Checking pin', 'hide']);
+    expect(desk.dialogs.events).toEqual(['show progress: Checking pin', 'hide']);
     expect(model.pinController.text).toBe('');
     expect(desk.snackbars.requests).toEqual(snackbars.map((expected) => expect.objectContaining(expected)));
   });

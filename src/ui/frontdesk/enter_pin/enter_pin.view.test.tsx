@@ -153,7 +153,7 @@ describe('EnterPinView', () => {
     press('<');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(desk.navigation.moves).toEqual([]);
-    expect(desk.dialogs.events).not.toContain('show Checking pin');
+    expect(desk.dialogs.events).not.toContain('show progress: Checking pin');
     expect(cellTexts().filter((text) => text === 'filled:#')).toHaveLength(5);
 
     press('6');

@@ -282,7 +282,7 @@ describe('DashboardModel marks', () => {
 
     await model.onAttendanceButtonPressed(type);
 
-    expect(fakes.dialog.log).toEqual(['show progress: Action in progress...', 'hide']);
+    expect(fakes.dialog.events).toEqual(['show progress: Action in progress...', 'hide']);
     expect(fakes.attendance.named('postAttendanceStatus')).toEqual([['1', type, '2024-5-4 9:5']]);
     expect(model.attendanceStatus).toEqual(status({ lunchIn: 1, checkOut: 1 }));
     expect(toasts).toEqual([{ message: text, backgroundColor: '#4CAF50', textColor: '#FFFFFF' }]);
@@ -312,7 +312,7 @@ describe('DashboardModel marks', () => {
 
     await model.onAttendanceButtonPressed('checkin');
 
-    expect(fakes.dialog.log).toEqual(['show progress: Action in progress...', 'hide']);
+    expect(fakes.dialog.events).toEqual(['show progress: Action in progress...', 'hide']);
     expect(fakes.snackbar.shown).toEqual(['info/short: You have already checked in.']);
     expect(toasts).toEqual([]);
     expect(model.attendanceStatus).toEqual(status({ checkIn: 1 }));
@@ -323,9 +323,9 @@ describe('DashboardModel marks', () => {
 describe('DashboardModel logout', () => {
   it('does nothing when the question is not answered "Yes"', async () => {
     const logout = jest.spyOn(fakes.authentication, 'logout');
-    fakes.dialog.confirm = false;
+    fakes.dialog.answer = false;
     await new DashboardModel().logout();
-    expect(fakes.dialog.log).toEqual(['show confirmation: Are you sure you want to logout?']);
+    expect(fakes.dialog.events).toEqual(['show confirmation: Are you sure you want to logout?']);
     expect(logout).not.toHaveBeenCalled();
   });
 
@@ -335,7 +335,7 @@ describe('DashboardModel logout', () => {
     await model.logout();
 
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(fakes.dialog.log).toEqual([
+    expect(fakes.dialog.events).toEqual([
       'show confirmation: Are you sure you want to logout?',
       'show progress: Logging you out...',
       'hide',
@@ -348,7 +348,7 @@ describe('DashboardModel logout', () => {
     jest.spyOn(fakes.authentication, 'logout').mockRejectedValue('Could not sign out');
     await new DashboardModel().logout();
 
-    expect(fakes.dialog.log.at(-1)).toBe('hide');
+    expect(fakes.dialog.events.at(-1)).toBe('hide');
     expect(fakes.snackbar.shown).toEqual(['info/short: Could not sign out']);
     expect(fakes.navigation.calls).toEqual([]);
   });
