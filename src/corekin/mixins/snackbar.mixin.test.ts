@@ -1,26 +1,18 @@
 import { locator } from '../di/locator';
-import type { SnackbarRequest } from '../managers/snack_bar/snackbar_request';
 import { ViewModel } from '../model/view_model';
 import { NavigationService } from '../services/navigation.service';
 import { SnackbarService } from '../services/snackbar.service';
+import { RecordingSnackbarService } from '../testing/navigation.fakes';
 import { SnackbarMixin } from './snackbar.mixin';
-
-class KeptSnackbars extends SnackbarService {
-  readonly requests: SnackbarRequest[] = [];
-  registerSnackbarListener(): void {}
-  displaySnackbar(request: SnackbarRequest): void {
-    this.requests.push(request);
-  }
-}
 
 class ScreenModel extends SnackbarMixin(ViewModel, (failure) => `failed: ${String(failure)}`) {}
 
-let snackbars: KeptSnackbars;
+let snackbars: RecordingSnackbarService;
 
 beforeEach(() => {
   locator.reset();
   locator.registerLazySingleton(NavigationService, () => ({}) as NavigationService);
-  snackbars = new KeptSnackbars();
+  snackbars = new RecordingSnackbarService();
   locator.registerLazySingleton(SnackbarService, () => snackbars);
 });
 

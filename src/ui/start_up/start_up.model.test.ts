@@ -13,6 +13,7 @@ import { themeFontsReady } from '../../theme/fonts';
 import { lockLandscape } from './landscape.helper';
 import { RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
 import { GRANT_PERMISSION_LABEL, NO_NOTIFICATIONS_MESSAGE, StartUpModel } from './start_up.model';
+import { FakeCompanyService } from '../../services/testing/company.fakes';
 
 jest.mock('./landscape.helper', () => ({ lockLandscape: jest.fn() }));
 jest.mock('../../theme/fonts', () => ({ themeFontsReady: jest.fn() }));
@@ -59,31 +60,10 @@ class FakeNotifications extends NotificationService {
   }
 }
 
-class FakeCompany extends CompanyService {
-  failure: string | undefined;
-  get leaveTypes() {
-    return undefined;
-  }
-  get clients() {
-    return undefined;
-  }
-  holidays = [];
-  async init() {
-    events.push('company.init');
-    if (this.failure !== undefined) throw this.failure;
-  }
-  async getStaffs() {
-    return [];
-  }
-  async getHolidays() {
-    return [];
-  }
-}
-
 let access: StoredAppAccess;
 let auth: StoredAuthentication;
 let notifications: FakeNotifications;
-let company: FakeCompany;
+let company: FakeCompanyService;
 let navigation: RecordingNavigationService;
 let snackbar: RecordingSnackbarService;
 
@@ -92,7 +72,8 @@ beforeEach(() => {
   access = new StoredAppAccess();
   auth = new StoredAuthentication();
   notifications = new FakeNotifications();
-  company = new FakeCompany();
+  company = new FakeCompanyService();
+  company.onInit = async () => void events.push('company.init');
   navigation = new RecordingNavigationService();
   snackbar = new RecordingSnackbarService();
   jest.mocked(lockLandscape).mockReset();
@@ -201,7 +182,7 @@ describe('StartUpModel.init when something fails', () => {
     ['the stored set-up does not decode', () => (access.failInit = true)],
     ['the stored user does not decode', () => (auth.failCheck = true)],
     ['the permission request fails', () => (notifications.failPermission = true)],
-    ['the company lists cannot be loaded', () => (company.failure = 'Something unexpected occured!')],
+    ['the company lists cannot be loaded', () => (company.onInit = () => Promise.reject('Something unexpected occured!'))],
   ])('%s: signs out and opens "login-view" alone, without a message', async (_name, fail) => {
     device(personal);
     fail();

@@ -21,6 +21,7 @@ import { CompanyService } from '../../services/company.service';
 import { FixedAuthenticationService, user } from '../../services/testing/service.fakes';
 import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
 import { RecordingDialogService } from './dialog.fakes';
+import { FakeCompanyService } from '../../services/testing/company.fakes';
 
 export { deferred } from './screen.fakes';
 
@@ -46,21 +47,6 @@ export class FakeAttendanceService extends AttendanceService {
   editAttendanceCorrection = jest.fn(async (_id: string, _in: string, _message: string, _out: string) => undefined);
   removeAttendanceCorrection = jest.fn(notUsed);
   addAttendanceToStaff = jest.fn(notUsed);
-}
-
-/** The company's clients as a test sets them; the staff list is not asked for by these screens. */
-export class FakeCompanyService extends CompanyService {
-  clientList: readonly ClientData[] | undefined = undefined;
-  holidays = [];
-  get leaveTypes() {
-    return undefined;
-  }
-  get clients() {
-    return this.clientList;
-  }
-  init = jest.fn(async () => undefined);
-  getStaffs = jest.fn(async () => [] as CompanyStaffData[]);
-  getHolidays = jest.fn(async () => []);
 }
 
 export interface ReportScreens {

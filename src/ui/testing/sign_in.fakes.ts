@@ -13,6 +13,7 @@ import type { StaffData } from '../../data_models';
 import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
 import type { CallLog } from './screen.fakes';
 import { RecordingDialogService } from './dialog.fakes';
+import { FakeCompanyService } from '../../services/testing/company.fakes';
 
 export { Deferred, type CallLog } from './screen.fakes';
 
@@ -69,26 +70,6 @@ export class FakeAuthentication extends AuthenticationService {
   getSavedPassword = async () => this.credentials.get('saved_password');
 }
 
-export class FakeCompany extends CompanyService {
-  onInit: () => Promise<void> = async () => undefined;
-  holidays = [];
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  get leaveTypes() {
-    return undefined;
-  }
-  get clients() {
-    return undefined;
-  }
-  init = () => {
-    this.log.push('company init');
-    return this.onInit();
-  };
-  getStaffs = async () => [];
-  getHolidays = async () => [];
-}
-
 export class FakeUser extends UserService {
   onChangePassword: () => Promise<void> = async () => undefined;
   constructor(private readonly log: CallLog) {
@@ -107,7 +88,7 @@ export interface SignInFakes {
   snackbar: RecordingSnackbarService;
   dialog: RecordingDialogService;
   authentication: FakeAuthentication;
-  company: FakeCompany;
+  company: FakeCompanyService;
   userService: FakeUser;
 }
 
@@ -120,7 +101,7 @@ export function registerSignInFakes(): SignInFakes {
     snackbar: new RecordingSnackbarService({ log, words: 'full' }),
     dialog: new RecordingDialogService({ log }),
     authentication: new FakeAuthentication(log),
-    company: new FakeCompany(log),
+    company: new FakeCompanyService(log),
     userService: new FakeUser(log),
   };
   locator.reset();

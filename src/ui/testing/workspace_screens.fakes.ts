@@ -21,36 +21,12 @@ import { FixedAppAccessService, FixedAuthenticationService, user } from '../../s
 import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
 import type { CallLog } from './screen.fakes';
 import { RecordingDialogService } from './dialog.fakes';
+import { FakeCompanyService } from '../../services/testing/company.fakes';
 
 export { Deferred, type CallLog } from './screen.fakes';
 
 /** Lets every pending promise callback run. */
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-export class FakeCompany extends CompanyService {
-  clientList: readonly ClientData[] | undefined = [client('4', 'Lalitpur Site'), client('5', 'Bhaktapur Site')];
-  leaveTypeList: readonly LeaveTypeData[] | undefined = [
-    new LeaveTypeData({ id: 1, title: 'Annual Leave' }),
-    new LeaveTypeData({ id: 2, title: 'Sick Leave' }),
-  ];
-  holidays = [];
-  onGetStaffs: (clientId?: string) => Promise<CompanyStaffData[]> = async () => [];
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  get leaveTypes() {
-    return this.leaveTypeList;
-  }
-  get clients() {
-    return this.clientList;
-  }
-  init = async () => undefined;
-  getStaffs = (clientId?: string) => {
-    this.log.push(`getStaffs ${String(clientId)}`);
-    return this.onGetStaffs(clientId);
-  };
-  getHolidays = async () => [];
-}
 
 const notUsed = () => Promise.reject(new Error('not used by these screens'));
 
@@ -136,13 +112,24 @@ export class FakeLeave extends LeaveService {
   };
 }
 
+/** Two client sites and two leave types, as the workspace screens start with. */
+function companyWithLists(log: CallLog): FakeCompanyService {
+  const company = new FakeCompanyService(log);
+  company.clientList = [client('4', 'Lalitpur Site'), client('5', 'Bhaktapur Site')];
+  company.leaveTypeList = [
+    new LeaveTypeData({ id: 1, title: 'Annual Leave' }),
+    new LeaveTypeData({ id: 2, title: 'Sick Leave' }),
+  ];
+  return company;
+}
+
 export interface WorkspaceFakes {
   log: CallLog;
   navigation: RecordingNavigationService;
   snackbar: RecordingSnackbarService;
   dialog: RecordingDialogService;
   authentication: FixedAuthenticationService;
-  company: FakeCompany;
+  company: FakeCompanyService;
   attendance: FakeAttendance;
   leave: FakeLeave;
 }
@@ -156,7 +143,7 @@ export function registerWorkspaceFakes(role: string | null = 'staff'): Workspace
     snackbar: new RecordingSnackbarService({ log, words: 'full' }),
     dialog: new RecordingDialogService({ log, answer: true }),
     authentication: new FixedAuthenticationService(signedInAs(role)),
-    company: new FakeCompany(log),
+    company: companyWithLists(log),
     attendance: new FakeAttendance(log),
     leave: new FakeLeave(log),
   };

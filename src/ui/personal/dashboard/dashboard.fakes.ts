@@ -10,7 +10,6 @@ import {
   AttendanceStatusData,
 } from '../../../data_models';
 import { ClientData } from '../../../data_models/client.data';
-import type { HolidayData } from '../../../data_models/holiday.data';
 import { UserData } from '../../../data_models/user.data';
 import { DialogService } from '../../../managers/dialog/dialog.service';
 import { AppAccessService } from '../../../services/app_access.service';
@@ -27,6 +26,7 @@ import {
 } from '../../../services/testing/service.fakes';
 import { Deferred, RecordingNavigationService, RecordingSnackbarService } from '../../testing/screen.fakes';
 import { RecordingDialogService } from '../../testing/dialog.fakes';
+import { FakeCompanyService } from '../../../services/testing/company.fakes';
 
 export { Deferred, RecordingNavigationService, RecordingSnackbarService, type NavigationCall } from '../../testing/screen.fakes';
 
@@ -178,31 +178,6 @@ export class FakeNotificationService extends NotificationService {
     this.noticeRequests += 1;
     if (this.noticesFail) throw 'Notices are unavailable';
     return NoticeData.fromJson(decodeJson('{}'));
-  };
-}
-
-export class FakeCompanyService extends CompanyService {
-  holidaysHeld: readonly HolidayData[] = [];
-  holidayAnswer: HolidayData[] | string = [];
-  holidayRequests = 0;
-  get leaveTypes() {
-    return undefined;
-  }
-  get clients() {
-    return undefined;
-  }
-  get holidays() {
-    return this.holidaysHeld;
-  }
-  set holidays(value: readonly HolidayData[]) {
-    this.holidaysHeld = value;
-  }
-  init = async () => {};
-  getStaffs = async () => [];
-  getHolidays = async () => {
-    this.holidayRequests += 1;
-    if (typeof this.holidayAnswer === 'string') throw this.holidayAnswer;
-    return this.holidayAnswer;
   };
 }
 

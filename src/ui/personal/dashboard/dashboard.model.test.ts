@@ -158,7 +158,7 @@ describe('DashboardModel init', () => {
   it('shows a failed status request and ends the busy mark; notices and holidays fail quietly', async () => {
     fakes.attendance.statuses = ['Status is unavailable'];
     fakes.notifications.noticesFail = true;
-    fakes.company.holidayAnswer = 'Holidays are unavailable';
+    fakes.company.onGetHolidays = () => Promise.reject('Holidays are unavailable');
     const model = await initialised();
 
     expect(model.attendanceStatus).toBeUndefined();
@@ -168,7 +168,7 @@ describe('DashboardModel init', () => {
 
   it('loads the company holidays into the company service', async () => {
     const holiday = HolidayData.fromJson(decodeJson('{"id":1,"title":"Buddha Jayanti","date":"2024-05-23"}'));
-    fakes.company.holidayAnswer = [holiday];
+    fakes.company.onGetHolidays = async () => [holiday];
     await initialised();
     expect(fakes.company.holidays).toEqual([holiday]);
   });

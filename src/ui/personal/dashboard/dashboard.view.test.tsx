@@ -137,7 +137,7 @@ describe('DashboardView', () => {
   });
 
   it('lists the coming holidays but not one of today', async () => {
-    fakes.company.holidayAnswer = [holiday(1, '2024-05-04'), holiday(2, '2024-05-05')];
+    fakes.company.onGetHolidays = async () => [holiday(1, '2024-05-04'), holiday(2, '2024-05-05')];
     await showDashboard();
     await act(async () => {
       jest.advanceTimersByTime(1000);
