@@ -25,18 +25,15 @@ import { getCurrentDateTime } from '../src/helper/date_time.helper';
 import { DialogService } from '../src/managers/dialog/dialog.service';
 import { AppAccessService } from '../src/services/app_access.service';
 import { TabletServiceImpl } from '../src/services/implementations/tablet.service.impl';
-import { LATEST_TIME_KEY, offlineQueueKey, TabletService } from '../src/services/tablet.service';
+import { TabletService } from '../src/services/tablet.service';
 import { FixedAppAccessService } from '../src/services/testing/service.fakes';
 import { RecordingApiService } from '../src/services/testing/recording_api.fakes';
-import { AttendanceModel, attendanceStatusKey, FIRST_USE_STATUS } from '../src/ui/frontdesk/attendance/attendance.model';
+import { AttendanceModel, FIRST_USE_STATUS } from '../src/ui/frontdesk/attendance/attendance.model';
 import { EnterPinModel } from '../src/ui/frontdesk/enter_pin/enter_pin.model';
-import { encodePinList, PINS_KEY } from '../src/ui/frontdesk/enter_pin/pin_list.helper';
-import {
-  FakeConnectivity,
-  RecordingDialogService,
-  RecordingNavigationService,
-  RecordingSnackbarService,
-} from '../src/ui/testing/front_desk.fakes';
+import { encodePinList } from '../src/ui/frontdesk/enter_pin/pin_list.helper';
+import { RecordingNavigationService, RecordingSnackbarService } from '../src/corekin/testing/navigation.fakes';
+import { FakeConnectivity, RecordingDialogService } from '../src/ui/testing/front_desk.fakes';
+import { attendanceStatusKey, LATEST_TIME_KEY, offlineQueueKey, PINS_KEY } from '../src/services/stored_keys';
 
 // Hoisted above the imports by Jest.
 // The platform store writes every value out (a file per key here), as the

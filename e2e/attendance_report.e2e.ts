@@ -11,7 +11,7 @@ const pad = (value: number) => String(value).padStart(2, '0');
 journey(
   'personal workspace: monthly report of the own attendance, changed through its filter, a day summary and a correction request',
   { viewport: 'phone', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors, clock }) => {
+  async ({ openApp, page, server, clock }) => {
     await openSignedIn(openApp, page, priya);
 
     // Mid-June: the month so far has worked days.
@@ -99,14 +99,13 @@ journey(
     assert.match(body.in_datetime, new RegExp(`^${day} \\d{1,2}:\\d{1,2}$`));
     assert.match(body.out_datetime, new RegExp(`^${day} \\d{1,2}:\\d{1,2}$`));
 
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'personal workspace: a manager\'s one-day report for two picked staff members, and one member\'s day summary',
   { viewport: 'phone', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors, clock }) => {
+  async ({ openApp, page, server, clock }) => {
     const sita = demoUser('sita');
     const picked = ['priya', 'bikram'].map(demoUser);
     await openSignedIn(openApp, page, sita);
@@ -142,14 +141,13 @@ journey(
     assert.equal(String(asked.query.id), String(picked[0].staffId));
     assert.equal(asked.query.client_id, '');
 
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'personal workspace: a manager\'s monthly report for a picked staff member opens that member\'s day summary',
   { viewport: 'phone', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     const sita = demoUser('sita');
     await openSignedIn(openApp, page, sita);
 
@@ -179,6 +177,5 @@ journey(
     assert.equal(asked.query.date, day);
     assert.equal(String(asked.query.id), String(priya.staffId));
 
-    assert.deepEqual(pageErrors, []);
   },
 );

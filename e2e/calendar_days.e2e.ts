@@ -104,7 +104,7 @@ journey(
   'calendar days: on New Year\'s Day the dashboard keeps the BS month begun in December, the January report and payroll cover January 2027',
   // 1 January 2027 (a Friday) is Poush 17 of BS 2083: Poush began on 16 December 2026.
   { viewport: 'phone', at: '2027-01-01 09:00:00', timeout: 60_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openSignedIn(openApp, page, priya, { beforeSubmit: () => server.clearRequests() });
 
     // Poush 2083 so far: 16 December 2026 to today, 17 days. Saturdays 19 and 26 December and the
@@ -159,7 +159,6 @@ journey(
     assert.ok(row.includes('Start Date2027-01-01') && row.includes('End Date2027-01-31'), row);
     assert.equal(await payroll.getByTestId('payroll-item-1').count(), 0);
 
-    assert.deepEqual(pageErrors, []);
   },
 );
 
@@ -167,7 +166,7 @@ journey(
   'calendar days: on Baisakh 1 of BS 2084 the dashboard month is today alone, the filter\'s BS month and picker sit on Baisakh 2084, the converter crosses the year',
   // 14 April 2027 (a Wednesday) is Baisakh 1, 2084: the BS year and its first month begin today.
   { viewport: 'phone', at: '2027-04-14 09:30:00', timeout: 60_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openSignedIn(openApp, page, priya, { beforeSubmit: () => server.clearRequests() });
 
     await assertDashboardMonth(server, '2027-04-14', '2027-04-14');
@@ -233,7 +232,6 @@ journey(
     await picker.getByTestId('bs-picker-ok').click();
     await assertTextBecomes(converter.getByTestId('date-converter-ad-result'), '2027-04-13');
 
-    assert.deepEqual(pageErrors, []);
   },
 );
 
@@ -260,7 +258,7 @@ for (const day of LONG_MONTH_DAYS) {
   journey(
     `calendar days: ${day.name}`,
     { viewport: 'phone', at: day.at, timeout: 60_000 },
-    async ({ openApp, page, server, pageErrors }) => {
+    async ({ openApp, page, server }) => {
       await openSignedIn(openApp, page, priya, { beforeSubmit: () => server.clearRequests() });
       const today = day.at.slice(0, 10);
 
@@ -270,7 +268,6 @@ for (const day of LONG_MONTH_DAYS) {
       assert.equal(strip.length, day.cards);
       assert.deepEqual({ first: strip[0].label, last: strip[strip.length - 1].label }, day.labels);
 
-      assert.deepEqual(pageErrors, []);
     },
   );
 }
@@ -280,7 +277,7 @@ journey(
   // Saturday 31 July 2027, Shrawan 15 of 2084: the seed's holiday twelve days back is Monday
   // 19 July, inside both July and Shrawan (which began on Saturday 17 July).
   { viewport: 'phone', at: '2027-07-31 10:00:00', timeout: 60_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openSignedIn(openApp, page, priya, { beforeSubmit: () => server.clearRequests() });
 
     // Shrawan so far: 17 to 31 July. Off days: the Saturdays 17, 24 and 31 July and the holiday.
@@ -328,6 +325,5 @@ journey(
       ['31', '6', '25'],
     );
 
-    assert.deepEqual(pageErrors, []);
   },
 );

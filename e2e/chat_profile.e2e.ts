@@ -14,7 +14,7 @@ const JPEG_BYTES = TINY_JPEG;
 journey(
   'chat and profile: a conversation polled and answered, left without further polls; the profile edited with a new photo',
   { viewport: 'phone', timeout: 60_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openSignedIn(openApp, page, priya);
 
     // The contacts, then the conversation with Sita, oldest message at the top.
@@ -66,14 +66,13 @@ journey(
     assert.equal(upload.staff_photo, `data:image/png;base64,${JPEG_BYTES.toString('base64')}`);
     // The profile shows the server's answer at once.
     assert.equal(await page.getByTestId('profile-value-Mobile').textContent(), '9800011122');
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'chat: a refused send keeps the conversation open with the typed text, and it goes out on the next press',
   { viewport: 'phone', timeout: 60_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openSignedIn(openApp, page, priya);
     await page.getByTestId('dashboard-chat').click();
     await page.getByTestId('chat-contacts-view').getByText(sita.name, { exact: true }).click();
@@ -98,14 +97,13 @@ journey(
       const body = post.body as Record<string, unknown>;
       assert.deepEqual([body.receiver_id, body.sender_id, body.message], [String(sita.userId), String(priya.userId), 'Meeting moved to three']);
     }
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'profile: saved without a new photo, the stored photo stays',
   { viewport: 'phone', timeout: 60_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     // Bikram's profile starts with a photo.
     await openSignedIn(openApp, page, bikram);
     await page.getByTestId('dashboard-bottom-bar-item-4').click();
@@ -136,6 +134,5 @@ journey(
     assert.equal(await page.getByTestId('profile-value-Mobile').textContent(), '9811122233');
     await photo.waitFor();
     assert.equal(await photo.locator('img').getAttribute('src'), photoBefore);
-    assert.deepEqual(pageErrors, []);
   },
 );

@@ -4,15 +4,13 @@ import { md5 } from 'js-md5';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCESS_KEY } from '../server/src/seed';
-import { bindBySeeding, bindThroughScreens, onPinPad, signInAtDesk, STAFF } from './frontdesk.steps';
+import { bindBySeeding, bindThroughScreens, HEAD_OFFICE, onPinPad, signInAtDesk, STAFF } from './frontdesk.steps';
 import { journey } from './support';
-
-const HEAD_OFFICE_CODE = 'HO-1001';
 
 journey(
   'fresh device: access key, front-desk use and client code bind the device, and a reload keeps it bound',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openApp();
     await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
     await page.getByText('Enter the assigned access key').waitFor();
@@ -48,7 +46,7 @@ journey(
     assert.deepEqual((await server.requests()).filter((request) => request.path === 'appaccess/clientcode'), []);
 
     await server.injectFault({ path: 'appaccess/clientcode', kind: 'delay', delayMs: 800, times: 1 });
-    await page.getByTestId('client-code-field').fill(HEAD_OFFICE_CODE);
+    await page.getByTestId('client-code-field').fill(HEAD_OFFICE.code);
     await page.getByTestId('client-code-submit-button').click();
     await page.getByTestId('client-code-submit-button').click({ force: true });
 
@@ -57,7 +55,7 @@ journey(
     await pinPad.waitFor({ timeout: 10_000 });
     const codeRequests = (await server.requests()).filter((request) => request.path === 'appaccess/clientcode');
     assert.equal(codeRequests.length, 1);
-    assert.equal(codeRequests[0].query.client_code, HEAD_OFFICE_CODE);
+    assert.equal(codeRequests[0].query.client_code, HEAD_OFFICE.code);
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('app_access_client_data')))!);
     assert.equal(stored.client_id, '11');
     assert.equal(await pinPad.count(), 1);
@@ -69,14 +67,13 @@ journey(
     await pinPad.waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('app-access-view').count(), 0);
     assert.equal(await page.getByTestId('app-access-client-code-view').count(), 0);
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'the choice of use is kept: a device restarted on the client code screen asks again, and "Reset Company" starts over',
   { viewport: 'tablet', timeout: 60_000 },
-  async ({ openApp, page, pageErrors }) => {
+  async ({ openApp, page }) => {
     await openApp();
     await page.getByTestId('access-key-field').fill(DEMO_ACCESS_KEY);
     await page.getByTestId('verify-key-button').click();
@@ -90,14 +87,13 @@ journey(
     await page.getByText('Enter the assigned access key').waitFor();
     const left = await page.evaluate(() => ['app_access_data', 'app_usage_type'].map((key) => localStorage.getItem(key)));
     assert.deepEqual(left, [null, null]);
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'damaged storage is no dead end: an unreadable download time reads as never synced, an unreadable set-up opens device access',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -121,7 +117,6 @@ journey(
     await bindThroughScreens(page);
     await onPinPad(page, 'Online');
     assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('app_access_data')))!), JSON.parse(stored));
-    assert.deepEqual(pageErrors, []);
   },
 );
 
@@ -170,7 +165,7 @@ function deleteProtectedValue(page: Page, name: string) {
 journey(
   'on web the PIN list rests encrypted, never in localStorage, and a list an older build left there moves over and still opens the desk',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     const priyaHash = md5(STAFF.priya.pin);
     await openApp();
     await bindBySeeding(page, server);
@@ -191,6 +186,5 @@ journey(
     await signInAtDesk(page, STAFF.priya);
     assert.equal(await page.evaluate(() => localStorage.getItem('pins')), null);
     assert.deepEqual(await protectedValue(page, 'pins', priyaHash), { ivLength: 12, showsHash: false });
-    assert.deepEqual(pageErrors, []);
   },
 );

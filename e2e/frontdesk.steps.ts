@@ -2,22 +2,41 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_ACCESS_KEY } from '../server/src/seed';
+import { DEMO_ACCESS_KEY, demoCredentials } from '../server/src/seed';
 import { demoUser } from './personal.steps';
 import { accessTokenOf, callApi } from './requests.steps';
 import { addDays, type CompanyServer, dayText, type ReceivedRequest } from './support';
 
-export const HEAD_OFFICE = { code: 'HO-1001', clientId: '11', companyId: 1 } as const;
+const headOffice = demoCredentials.clients.find((client) => client.name === 'Head Office')!;
 
-/** Head Office staff at the front desk (the demo seed's PINs and access levels). */
-export const STAFF = {
-  aarav: { pin: '111111', userId: '101', name: 'Aarav Shrestha', level: '1' },
-  priya: { pin: '123456', userId: '104', name: 'Priya Maharjan', level: '0' },
-  bikram: { pin: '234567', userId: '105', name: 'Bikram Rai', level: '0' },
-  anjali: { pin: '345678', userId: '106', name: 'Anjali Tamang', level: '2' },
+/** The client site the front-desk journeys bind to. */
+export const HEAD_OFFICE = {
+  code: headOffice.clientCode,
+  clientId: String(headOffice.clientId),
+  companyId: demoCredentials.companyId,
 } as const;
 
-export type Staff = (typeof STAFF)[keyof typeof STAFF];
+/** A person at the front desk, as the demo seed gives their PIN and access level. */
+export interface Staff {
+  readonly pin: string;
+  readonly userId: string;
+  readonly name: string;
+  readonly level: string;
+}
+
+function deskStaff(name: string): Staff {
+  const entry = demoCredentials.pins.find((pin) => pin.name === name && pin.clientIds.includes(headOffice.clientId));
+  if (!entry) throw new Error(`no Head Office PIN for "${name}" in the demo seed`);
+  return { pin: entry.pin, userId: String(entry.userId), name: entry.name, level: entry.accessLevel };
+}
+
+/** Head Office staff at the front desk. */
+export const STAFF = {
+  aarav: deskStaff('Aarav Shrestha'),
+  priya: deskStaff('Priya Maharjan'),
+  bikram: deskStaff('Bikram Rai'),
+  anjali: deskStaff('Anjali Tamang'),
+} as const;
 
 const API_PATH = 'orvella_api/api/web/v1/';
 

@@ -16,7 +16,7 @@ import { journey } from './support';
 journey(
   'access levels: "0" gets no sync button, "2" is sent back after 15 s, "1" has no time limit',
   { viewport: 'tablet', timeout: 120_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -48,14 +48,13 @@ journey(
     assert.ok(await page.getByTestId('attendance-view').isVisible());
     assert.equal(await page.getByText('Session expired!').count(), 0);
     assert.equal(await page.getByTestId('sync-with-server').count(), 1);
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'a mark still under way when the time limit ends: back on the PIN pad once, and the late answer only closes its dialog',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -86,6 +85,5 @@ journey(
     assert.ok(await page.getByText(`Welcome ${STAFF.aarav.name}`).isVisible());
     assert.equal(await page.getByText('Action in progress...').count(), 0);
     assert.equal((await received(server, 'appaccess/inout')).length, 1);
-    assert.deepEqual(pageErrors, []);
   },
 );

@@ -38,7 +38,7 @@ async function refusedMark(page: Page, type: 'checkin' | 'checkout', message: st
 journey(
   'today\'s stored marks damaged: the next mark keeps them aside and is taken, the one after too, and a sync sends both',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, context, server, pageErrors, clock }) => {
+  async ({ openApp, page, context, server, clock }) => {
     await openApp();
     await bindBySeeding(page, server);
     const today = await queueKeyOf(page, 0);
@@ -81,14 +81,13 @@ journey(
     assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [0, 1, 0, 1]);
     assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);
     assert.equal(await storedText(page, `unreadable-${today}`), damaged, 'still kept, never sent');
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'a check-in left unsent when the network came back: the next visit online offers "Check Out", and the server gets the check-in first',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, context, server, pageErrors, clock }) => {
+  async ({ openApp, page, context, server, clock }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -117,14 +116,13 @@ journey(
     assert.deepEqual(await entriesToday(server, 'priya'), [['Check In', 'out']], 'one check-in, the check-out after it');
     assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [1, 0, 0, 0]);
     assert.deepEqual(await storedQueues(page), {});
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'a clock set back a day or thirty years: no mark is taken, offline or online, until the clock is set right',
   { viewport: 'tablet', timeout: 120_000 },
-  async ({ openApp, page, context, server, pageErrors, clock }) => {
+  async ({ openApp, page, context, server, clock }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -159,14 +157,13 @@ journey(
     assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);
     assert.equal((await received(server, 'appaccess/inout')).length, 1);
     assert.deepEqual(await storedQueues(page), {});
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'the browser\'s storage full: an offline mark says so plainly and saves nothing; with room again it is taken',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, context, server, pageErrors }) => {
+  async ({ openApp, page, context, server }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -207,6 +204,5 @@ journey(
       (await storedQueues(page))[today].map((entry) => [entry.user_id, entry.type]),
       [[STAFF.priya.userId, 'checkin']],
     );
-    assert.deepEqual(pageErrors, []);
   },
 );

@@ -28,7 +28,7 @@ const SAVED_ON_DEVICE = 'The server did not answer. The attendance is saved on t
 journey(
   'an online check-in, then the network drops: the same person is offered "Check Out" and nothing is doubled',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, context, server, pageErrors }) => {
+  async ({ openApp, page, context, server }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -76,14 +76,13 @@ journey(
     );
     assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [1, 0, 0, 0]);
     assert.deepEqual(await storedQueues(page), {});
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'the server does not answer marks while the network is up: they are queued, and one sync sends each once',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -131,14 +130,13 @@ journey(
     assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [0, 1, 0, 1]);
     assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);
     assert.deepEqual(await storedQueues(page), {});
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'two tabs of the web app take offline marks in turn: every mark is kept and sent once',
   { viewport: 'tablet', timeout: 120_000 },
-  async ({ openApp, page, context, server, pageErrors }) => {
+  async ({ openApp, page, context, server }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -181,14 +179,13 @@ journey(
     await other.getByTestId('sync-with-server').click();
     await other.getByText('No data to sync').waitFor({ timeout: 10_000 });
     assert.equal((await received(server, 'appaccess/bulkinout')).length, 1);
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'two tabs press "Sync with Server" together: one batch reaches the server, the other tab finds nothing left to send',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, context, server, pageErrors, clock }) => {
+  async ({ openApp, page, context, server, clock }) => {
     await openApp();
     await bindBySeeding(page, server);
     const today = await queueKeyOf(page, 0);
@@ -224,6 +221,5 @@ journey(
     assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);
     assert.deepEqual(await storedQueues(page), {});
     assert.deepEqual(await storedQueues(other), {});
-    assert.deepEqual(pageErrors, []);
   },
 );

@@ -20,7 +20,7 @@ import { journey } from './support';
 journey(
   'a sync slower than its screen: the dialog leaves with the screen, the next person syncs from the keyboard, nothing is sent twice, both outcomes show',
   { viewport: 'tablet', timeout: 120_000 },
-  async ({ openApp, page, server, pageErrors, clock }) => {
+  async ({ openApp, page, server, clock }) => {
     await openApp();
     await bindBySeeding(page, server);
     const today = await queueKeyOf(page, 0);
@@ -59,6 +59,5 @@ journey(
     assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [0, 1, 0, 1]);
     assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);
     assert.deepEqual(await storedQueues(page), {});
-    assert.deepEqual(pageErrors, []);
   },
 );

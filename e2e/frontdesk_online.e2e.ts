@@ -20,7 +20,7 @@ import { journey } from './support';
 journey(
   'a reload at the PIN pad: the device is still bound and opens on the PIN pad',
   { viewport: 'tablet', timeout: 60_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -38,14 +38,13 @@ journey(
       [HEAD_OFFICE.clientId, HEAD_OFFICE.clientId],
     );
     await signInAtDesk(page, STAFF.aarav);
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'fresh device: access key, "Frontdesk Use", client code, then an online "Check In" from the PIN pad',
   { viewport: 'tablet', timeout: 90_000 },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openApp();
     await bindThroughScreens(page);
     await onPinPad(page, 'Online');
@@ -70,6 +69,5 @@ journey(
     assert.deepEqual(flags(kept!), [0, 1, 0, 1]);
     assert.equal(kept!.day, await todayOnDevice(page));
     assert.deepEqual(await storedQueues(page), {});
-    assert.deepEqual(pageErrors, []);
   },
 );

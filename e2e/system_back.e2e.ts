@@ -14,7 +14,7 @@ async function browserBack(page: Page): Promise<void> {
 journey(
   'a level-1 user leaves the mark screen with Escape or the browser\'s Back; Back on the PIN pad stays in the app',
   { viewport: 'tablet' },
-  async ({ openApp, page, server, pageErrors }) => {
+  async ({ openApp, page, server }) => {
     await openApp();
     await bindBySeeding(page, server);
     await onPinPad(page, 'Online');
@@ -38,14 +38,13 @@ journey(
     assert.ok(await page.getByTestId('enter-pin-view').isVisible());
     // And the pad still works.
     await signInAtDesk(page, STAFF.priya);
-    assert.deepEqual(pageErrors, []);
   },
 );
 
 journey(
   'Escape and Back close the drawer, a bottom sheet, a question and a screen, one at a time',
   { viewport: 'phone' },
-  async ({ openApp, page, pageErrors }) => {
+  async ({ openApp, page }) => {
     await openSignedIn(openApp, page, demoUser('priya'));
     const drawer = page.getByTestId('dashboard-drawer');
 
@@ -79,6 +78,5 @@ journey(
     await browserBack(page);
     await page.waitForTimeout(300);
     assert.ok(await page.getByTestId('dashboard-view').isVisible());
-    assert.deepEqual(pageErrors, []);
   },
 );

@@ -77,7 +77,7 @@ fi
 
 if wants typecheck; then run_step "typecheck: tsc --noEmit" npx tsc --noEmit; fi
 # Files are linted on several threads; ESLint picks how many from the machine.
-if wants lint; then run_step "lint: eslint ." npx eslint . --concurrency=auto; fi
+if wants lint; then run_step "lint: npm run lint" npm run --silent lint; fi
 
 # The Android and iOS bundles (Hermes bytecode, offline) build in the background while Jest runs.
 if wants native; then
@@ -88,7 +88,7 @@ if wants native; then
   NATIVE_STARTED=$SECONDS
 fi
 
-if wants unit; then run_step "unit: jest --ci" npx jest --ci; fi
+if wants unit; then run_step "unit: npm run test:unit" npm run --silent test:unit; fi
 
 if wants server; then
   if node -e "process.exit(require('./package.json').scripts?.['test:server'] ? 0 : 1)"; then

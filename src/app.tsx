@@ -18,9 +18,6 @@ import { ThemeIcon } from './widgets/decorative_icon.widget';
 // The theme's controls draw their icons hidden from screen readers: the control has the name.
 const PAPER_SETTINGS = { icon: ThemeIcon };
 
-/** The design canvas the layout is drawn for. */
-export const DESIGN_SIZE = { width: 428, height: 926 } as const;
-
 /** The locales the app declares: English and Nepali, by language alone. */
 export const SUPPORTED_LOCALES = ['en', 'ne'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];

@@ -27,6 +27,7 @@ export async function start(settings: AppSettings): Promise<void> {
   const preferences = locator.get(SharedPreferenceService);
   await preferences.call();
   locator.get(ApiService).call({ baseUrl: settings.apiBaseUrl });
+  // Read afresh before the first screen: the screens start from what the store holds then, also what another tab wrote meanwhile.
   await preferences.call();
 }
 

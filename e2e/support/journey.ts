@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 import path from 'node:path';
@@ -28,7 +29,7 @@ export interface Journey {
   openApp(pathname?: string): Promise<void>;
   /** The app's root element (testID "app-root"). */
   appRoot(): Locator;
-  /** Uncaught exceptions in the page so far. */
+  /** Uncaught exceptions in the page so far; the journey fails at its end unless there are none. */
   pageErrors: string[];
   /** Console errors in the page so far (failed requests the app expects show up here too). */
   consoleErrors: string[];
@@ -118,6 +119,8 @@ export function journey(name: string, optionsOrBody: JourneyOptions | JourneyBod
 
     try {
       await body(current);
+      // Every journey, whatever it checks, ends with a page that never threw.
+      assert.deepEqual(pageErrors, [], 'the page threw');
     } catch (error) {
       await keepEvidence(name, page, [...pageErrors.map((e) => `pageerror: ${e}`), ...consoleErrors.map((e) => `console: ${e}`)], server);
       throw error;

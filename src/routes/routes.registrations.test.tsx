@@ -8,13 +8,8 @@ import { locator } from '../corekin/di/locator';
 import type { Arguments } from '../corekin/model/arguments';
 import { SharedPreferenceService } from '../corekin/services/shared_preference.service';
 import { setupLocator } from '../di/setup_locator';
-import {
-  APP_ACCESS_CLIENT_DATA_KEY,
-  APP_ACCESS_DATA_KEY,
-  APP_USAGE_TYPE_KEY,
-  AppAccessService,
-} from '../services/app_access.service';
-import { AuthenticationService, LOGGED_IN_USER_KEY } from '../services/authentication.service';
+import { AppAccessService } from '../services/app_access.service';
+import { AuthenticationService } from '../services/authentication.service';
 import { CredentialStorage } from '../services/credential_storage.service';
 import { CLIENT_JSON, GRANT_JSON, USER_JSON } from '../services/testing/service.fakes';
 import { AttendanceReportArguments } from '../ui/personal/attendance_report/attendance_report.arguments';
@@ -29,6 +24,7 @@ import { contact } from '../ui/testing/chat_screens.fakes';
 import { summaryRecord } from '../ui/testing/report_screens.fakes';
 import { StartUpView } from '../ui/start_up/start_up.view';
 import { routesAndViews } from './routes';
+import { APP_ACCESS_CLIENT_DATA_KEY, APP_ACCESS_DATA_KEY, APP_USAGE_TYPE_KEY, LOGGED_IN_USER_KEY } from '../services/stored_keys';
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

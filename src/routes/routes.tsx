@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Arguments } from '../corekin/model/arguments';
+import type { Arguments, RouteName } from '../corekin/model/arguments';
 import type { AttendanceReportArguments } from '../ui/personal/attendance_report/attendance_report.arguments';
 import { AttendanceReportView } from '../ui/personal/attendance_report/attendance_report.view';
 import type { AttendanceReportFilterArguments } from '../ui/personal/attendance_report_filter/attendance_report_filter.arguments';
@@ -37,41 +37,41 @@ import { StaffsArguments } from '../ui/personal/staffs/staffs.arguments';
 import { StaffsView } from '../ui/personal/staffs/staffs.view';
 import { WriteLeaveRequestViewArguments } from '../ui/personal/write_leave_request/write_leave_request.arguments';
 import { WriteLeaveRequestView } from '../ui/personal/write_leave_request/write_leave_request.view';
-/** The route table: each route name and the view it shows, given the request's arguments. */
+import { Routes } from './route_table';
+
+/** The view of each route, given the request's arguments. */
 export function routesAndViews(args: Arguments | undefined): Record<string, () => ReactElement> {
-  void args;
   return {
-    [TestView.tag]: () => <TestView />,
-    [AppAccessView.tag]: () => <AppAccessView />,
-    [AppAccessClientCodeView.tag]: () => <AppAccessClientCodeView />,
-    [LoginView.tag]: () => <LoginView />,
-    [ForgetPasswordFragment.tag]: () => <ForgetPasswordFragment />,
-    [ChangePasswordView.tag]: () => <ChangePasswordView />,
-    [DashboardView.tag]: () => <DashboardView />,
-    [AttendanceReportView.tag]: () => <AttendanceReportView arguments={args as AttendanceReportArguments} />,
-    [AttendanceReportFilterView.tag]: () => <AttendanceReportFilterView arguments={args as AttendanceReportFilterArguments} />,
-    [AttendanceSummaryView.tag]: () => <AttendanceSummaryView arguments={args as AttendanceSummaryArguments} />,
-    [RequestReviewView.tag]: () => <RequestReviewView arguments={args as RequestReviewArguments} />,
-    [EnterPinView.tag]: () => <EnterPinView />,
-    [AttendanceView.tag]: () => <AttendanceView />,
-    [ChatContactsView.tag]: () => <ChatContactsView />,
-    [ChatsView.tag]: () => <ChatsView argument={args} />,
-    [HolidaysView.tag]: () => <HolidaysView />,
-    [PayrollView.tag]: () => <PayrollView args={args} />,
-    [PayrollFilterView.tag]: () => <PayrollFilterView args={args} />,
-    [NoticeView.tag]: () => <NoticeView />,
-    [DateConverterView.tag]: () => <DateConverterView />,
-    [ProfileView.tag]: () => <ProfileView />,
-    [EditProfileView.tag]: () => <EditProfileView />,
-    [AttendanceCorrectionView.tag]: () => <AttendanceCorrectionView />,
-    [AttendanceCorrectionReviewView.tag]: () => <AttendanceCorrectionReviewView />,
-    [AddAttendanceView.tag]: () => <AddAttendanceView />,
-    [StaffsView.tag]: () => <StaffsView args={args instanceof StaffsArguments ? args : undefined} />,
-    [LeaveRequestView.tag]: () => <LeaveRequestView />,
-    [LeaveRequestReceivedView.tag]: () => <LeaveRequestReceivedView />,
-    [WriteLeaveRequestView.tag]: () => (
+    [Routes.test]: () => <TestView />,
+    [Routes.appAccess]: () => <AppAccessView />,
+    [Routes.appAccessClientCode]: () => <AppAccessClientCodeView />,
+    [Routes.login]: () => <LoginView />,
+    [Routes.forgetPassword]: () => <ForgetPasswordFragment />,
+    [Routes.changePassword]: () => <ChangePasswordView />,
+    [Routes.dashboard]: () => <DashboardView />,
+    [Routes.attendanceReport]: () => <AttendanceReportView args={args as AttendanceReportArguments} />,
+    [Routes.attendanceReportFilter]: () => <AttendanceReportFilterView args={args as AttendanceReportFilterArguments} />,
+    [Routes.attendanceSummary]: () => <AttendanceSummaryView args={args as AttendanceSummaryArguments} />,
+    [Routes.requestReview]: () => <RequestReviewView args={args as RequestReviewArguments} />,
+    [Routes.enterPin]: () => <EnterPinView />,
+    [Routes.attendance]: () => <AttendanceView />,
+    [Routes.chatContacts]: () => <ChatContactsView />,
+    [Routes.chats]: () => <ChatsView args={args} />,
+    [Routes.holidays]: () => <HolidaysView />,
+    [Routes.payroll]: () => <PayrollView args={args} />,
+    [Routes.payrollFilter]: () => <PayrollFilterView args={args} />,
+    [Routes.notice]: () => <NoticeView />,
+    [Routes.dateConverter]: () => <DateConverterView />,
+    [Routes.profile]: () => <ProfileView />,
+    [Routes.editProfile]: () => <EditProfileView />,
+    [Routes.attendanceCorrection]: () => <AttendanceCorrectionView />,
+    [Routes.attendanceCorrectionReview]: () => <AttendanceCorrectionReviewView />,
+    [Routes.addAttendance]: () => <AddAttendanceView />,
+    [Routes.staffs]: () => <StaffsView args={args instanceof StaffsArguments ? args : undefined} />,
+    [Routes.leaveRequest]: () => <LeaveRequestView />,
+    [Routes.leaveRequestReceived]: () => <LeaveRequestReceivedView />,
+    [Routes.writeLeaveRequest]: () => (
       <WriteLeaveRequestView args={args instanceof WriteLeaveRequestViewArguments ? args : undefined} />
     ),
-  };
+  } satisfies Record<RouteName, () => ReactElement>;
 }
-

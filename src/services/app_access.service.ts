@@ -4,9 +4,6 @@ import type { ClientData } from '../data_models/client.data';
 /** The two uses a device can be set up for. */
 export type AppUsage = 'FRONTDESK' | 'PERSONAL';
 
-export const APP_ACCESS_DATA_KEY = 'app_access_data';
-export const APP_ACCESS_CLIENT_DATA_KEY = 'app_access_client_data';
-export const APP_USAGE_TYPE_KEY = 'app_usage_type';
 
 /** Thrown when a request needs a device set-up that has not been made yet. */
 export class DeviceNotSetUpError extends Error {

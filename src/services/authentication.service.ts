@@ -1,9 +1,6 @@
 import type { JsonObject } from '../corekin/utils/json';
 import type { UserData } from '../data_models/user.data';
 
-export const LOGGED_IN_USER_KEY = 'logged_in_user';
-export const SAVED_USERNAME_KEY = 'saved_username';
-export const SAVED_PASSWORD_KEY = 'saved_password';
 
 /** Thrown when a personal request is made with nobody signed in. */
 export class NotSignedInError extends Error {

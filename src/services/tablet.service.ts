@@ -1,7 +1,7 @@
 import { AttendanceStatusData } from '../data_models/attendance_status.data';
 import type { LocalAttendanceData } from '../data_models/local_attendance.data';
 import type { PinData } from '../data_models/pin.data';
-import { formatCalendarDate, formattedDate, monthNames } from '../helper/date_time.helper';
+import { OFFLINE_QUEUE_KEY_PREFIX } from './stored_keys';
 
 /** The four marks of the front desk, as the server names them. */
 export type MarkType = 'checkin' | 'lunchin' | 'lunchout' | 'checkout';
@@ -24,26 +24,6 @@ export function statusAfter(type: MarkType): AttendanceStatusData {
     default:
       return flags(0, 0, 0, 1);
   }
-}
-
-export const OFFLINE_QUEUE_KEY_PREFIX = 'attendance-';
-/** Front-desk status keys share the queue prefix but are not queues. */
-export const ATTENDANCE_STATUS_KEY_PREFIX = 'attendance-status-';
-
-/** The key of the offline queue of the day of `at`: "attendance-June 5, 2024". */
-export function offlineQueueKey(at: Date): string {
-  return `${OFFLINE_QUEUE_KEY_PREFIX}${formattedDate(formatCalendarDate(at))}`;
-}
-
-const queueKeyPattern = /^attendance-([A-Z][a-z]+) (\d{1,2}), (\d{4})$/;
-
-/** The calendar day of an offline queue key, or undefined for any other key. */
-export function offlineQueueDay(key: string): { year: number; month: number; day: number } | undefined {
-  const match = queueKeyPattern.exec(key);
-  if (!match) return undefined;
-  const month = monthNames.indexOf(match[1]);
-  if (month < 1) return undefined;
-  return { year: Number(match[3]), month, day: Number(match[2]) };
 }
 
 /**
@@ -77,8 +57,6 @@ export class MarkNotSavedError extends Error {
   }
 }
 
-/** Where the desk keeps the latest moment it has seen (ISO 8601): its last mark's time, or the server's on its last answer. */
-export const LATEST_TIME_KEY = 'front_desk_latest_time';
 /** How far behind that moment the device's clock may be before a mark is refused: clocks of tablet and server differ a little. */
 export const CLOCK_TOLERANCE_MS = 5 * 60_000;
 
@@ -106,15 +84,6 @@ export class UnreadableQueueError extends Error {
     super(`The saved marks of ${day} cannot be read.`);
     this.name = 'UnreadableQueueError';
   }
-}
-
-/**
- * Where an unreadable day queue's text is kept aside, the `copy`-th time for
- * that day: "unreadable-attendance-June 5, 2024", then "... (2)". Not a queue
- * key, so it is never sent nor appended to.
- */
-export function keptAsideKey(queueKey: string, copy = 1): string {
-  return `unreadable-${queueKey}${copy === 1 ? '' : ` (${copy})`}`;
 }
 
 /** An offline mark as queued. */
@@ -193,4 +162,13 @@ export abstract class TabletService {
    * `UnreadableQueueError` and is left as it is.
    */
   abstract syncOfflineQueue(key?: string, userId?: string): Promise<LocalAttendanceData[]>;
+
+  /** Today's status of a user as the desk last stored it; none, an earlier day's or an unreadable one gives undefined. */
+  abstract storedStatusOf(userId: string): Promise<AttendanceStatusData | undefined>;
+  /** Stores a user's status as of now, for what the next offline visit offers. */
+  abstract storeStatusOf(userId: string, status: AttendanceStatusData): Promise<void>;
+  /** When the PIN list was last downloaded ("2024-06-05 09:30:00.750"); null when never, or when the stored text does not read. */
+  abstract lastPinSync(): Promise<string | null>;
+  /** Notes that the PIN list was downloaded now. */
+  abstract notePinSync(): Promise<void>;
 }

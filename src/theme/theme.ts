@@ -52,33 +52,6 @@ export const FontFamily = {
   bold: withDevanagari(FontName.bold),
 } as const;
 
-/** Values of the theme that the controls and screens draw with. */
-export const ThemeTokens = {
-  appBar: { backgroundColor: AppColors.primary, elevation: 0, centerTitle: true },
-  icon: { color: AppColors.primary, size: 24 },
-  button: {
-    paddingHorizontal: 18,
-    paddingVertical: 22,
-    elevation: 3,
-    fontSize: 14,
-    fontWeight: '700' as const,
-    borderWidth: 1,
-    borderColor: AppColors.primary,
-  },
-  input: {
-    padding: 12,
-    labelFontSize: 14,
-    letterSpacing: 1.5,
-    borderColor: AppColors.black,
-    borderWidth: 1,
-    focusedBorderColor: AppColors.primary,
-    focusedBorderWidth: 2,
-    borderRadius: 4,
-  },
-  dialog: { elevation: 0, borderRadius: 10 },
-  card: { elevation: 2, borderRadius: 10, borderColor: AppColors.grey300 },
-} as const;
-
 function fontConfig(): MD3Theme['fonts'] {
   // A flat config sets the family of every variant; a config that also names
   // variants would leave all the others in the platform font.

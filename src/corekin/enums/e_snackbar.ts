@@ -10,14 +10,6 @@ export enum ESnackbarDuration {
   long = 'long',
 }
 
-export function eSnackbarTypeText(type: ESnackbarType): string {
-  return `ESnackbarType.${type}`;
-}
-
-export function eSnackbarDurationText(duration: ESnackbarDuration): string {
-  return `ESnackbarDuration.${duration}`;
-}
-
 /** How long a bar stays, in milliseconds. */
 export function snackbarDurationMs(duration: ESnackbarDuration): number {
   return duration === ESnackbarDuration.short ? 1000 : 3000;

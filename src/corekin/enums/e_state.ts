@@ -4,7 +4,3 @@ export enum EState {
   success = 'success',
   error = 'error',
 }
-
-export function eStateText(state: EState): string {
-  return `EState.${state}`;
-}

@@ -1,6 +1,7 @@
 import { locator } from '../di/locator';
 import { NavigationService } from '../services/navigation.service';
 import { ViewModel } from './view_model';
+import type { RouteName } from './arguments';
 
 class FakeNavigation extends NavigationService {
   pops: unknown[] = [];
@@ -44,9 +45,9 @@ describe('ViewModel.goBack', () => {
 
 describe('a disposed ViewModel', () => {
   it.each([
-    ['goto', (model: ViewModel) => model.goto('next-view')],
-    ['gotoAndPop', (model: ViewModel) => model.gotoAndPop('next-view')],
-    ['gotoAndClear', (model: ViewModel) => model.gotoAndClear('next-view')],
+    ['goto', (model: ViewModel) => model.goto('next-view' as RouteName)],
+    ['gotoAndPop', (model: ViewModel) => model.gotoAndPop('next-view' as RouteName)],
+    ['gotoAndClear', (model: ViewModel) => model.gotoAndClear('next-view' as RouteName)],
     ['goBack', (model: ViewModel) => model.goBack({ result: 'late' })],
   ])('never navigates: %s does nothing', async (_, move) => {
     const model = new ViewModel();
@@ -58,9 +59,9 @@ describe('a disposed ViewModel', () => {
 
   it('navigates as usual until it is disposed', async () => {
     const model = new ViewModel();
-    await model.goto('a-view');
-    await model.gotoAndPop('b-view');
-    await model.gotoAndClear('c-view');
+    await model.goto('a-view' as RouteName);
+    await model.gotoAndPop('b-view' as RouteName);
+    await model.gotoAndClear('c-view' as RouteName);
     model.goBack();
     expect(navigation.moves).toEqual(['push a-view', 'replace b-view', 'clear c-view']);
     expect(navigation.pops).toEqual([undefined]);

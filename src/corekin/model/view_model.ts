@@ -1,7 +1,7 @@
 import { locator } from '../di/locator';
 import { EState } from '../enums/e_state';
 import { NavigationService } from '../services/navigation.service';
-import type { Arguments } from './arguments';
+import type { RouteArgumentTable, RouteName } from './arguments';
 import { ChangeNotifier } from './change_notifier';
 
 /** Base of every view model: screen state, named busy flags and navigation. */
@@ -72,17 +72,17 @@ export class ViewModel extends ChangeNotifier {
   // A disposed model's screen is gone: an answer that arrives later must not
   // move whatever screen shows now. Such a move does nothing and gives no result.
 
-  goto(routeName: string, options: { arguments?: Arguments } = {}): Promise<unknown> {
+  goto<R extends RouteName>(routeName: R, options: { arguments?: RouteArgumentTable[R] } = {}): Promise<unknown> {
     if (this.isDisposed) return Promise.resolve(undefined);
     return this.navigationService.navigateTo(routeName, options.arguments);
   }
 
-  gotoAndPop(routeName: string, args?: Arguments): Promise<unknown> {
+  gotoAndPop<R extends RouteName>(routeName: R, args?: RouteArgumentTable[R]): Promise<unknown> {
     if (this.isDisposed) return Promise.resolve(undefined);
     return this.navigationService.navigateToAndPop(routeName, args);
   }
 
-  gotoAndClear(routeName: string): Promise<unknown> {
+  gotoAndClear(routeName: RouteName): Promise<unknown> {
     if (this.isDisposed) return Promise.resolve(undefined);
     return this.navigationService.navigateToAndClearStack(routeName);
   }

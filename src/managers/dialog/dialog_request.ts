@@ -4,10 +4,6 @@ export enum DialogType {
   selections = 'selections',
 }
 
-export function dialogTypeText(type: DialogType): string {
-  return `DialogType.${type}`;
-}
-
 export class DialogRequest {
   constructor(
     readonly type: DialogType,

@@ -5,16 +5,10 @@ import { decodeJson, encodeJson, JsonDecimal, type JsonObject, type JsonValue } 
 import { AppAccessData } from '../../data_models/app_access.data';
 import { ClientData } from '../../data_models/client.data';
 import { apiError } from '../../helper/api.helper';
-import {
-  APP_ACCESS_CLIENT_DATA_KEY,
-  APP_ACCESS_DATA_KEY,
-  APP_USAGE_TYPE_KEY,
-  AppAccessService,
-  type AppUsage,
-} from '../app_access.service';
-import { LOGGED_IN_USER_KEY, SAVED_PASSWORD_KEY, SAVED_USERNAME_KEY } from '../authentication.service';
+import { AppAccessService, type AppUsage } from '../app_access.service';
 import { CredentialStorage } from '../credential_storage.service';
 import { answerObject, MalformedAnswerError, objectAt, throwIfRefused } from './server_answer.helper';
+import { APP_ACCESS_CLIENT_DATA_KEY, APP_ACCESS_DATA_KEY, APP_USAGE_TYPE_KEY, LOGGED_IN_USER_KEY, SAVED_PASSWORD_KEY, SAVED_USERNAME_KEY } from '../stored_keys';
 
 /** The text form of a client answer's id; a missing or unusable id is a malformed answer. */
 function idText(data: JsonObject, key: string): string {

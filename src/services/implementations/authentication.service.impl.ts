@@ -6,14 +6,10 @@ import { StaffData } from '../../data_models/staff.data';
 import { UserData } from '../../data_models/user.data';
 import { apiError, UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
 import { AppAccessService } from '../app_access.service';
-import {
-  AuthenticationService,
-  LOGGED_IN_USER_KEY,
-  SAVED_PASSWORD_KEY,
-  SAVED_USERNAME_KEY,
-} from '../authentication.service';
+import { AuthenticationService } from '../authentication.service';
 import { CredentialStorage } from '../credential_storage.service';
 import { answerObject, MalformedAnswerError, throwIfRefused } from './server_answer.helper';
+import { LOGGED_IN_USER_KEY, SAVED_PASSWORD_KEY, SAVED_USERNAME_KEY } from '../stored_keys';
 
 /** The confirmation of a password reset whose accepting answer carries no text of its own. */
 export const RESET_LINK_SENT_MESSAGE = 'Check your email for further instructions.';

@@ -7,20 +7,7 @@ import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { recordListFromJson } from '../../data_models/record';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../helper/api.helper';
-import {
-  CLOCK_BEHIND_MESSAGE,
-  ClockBehindError,
-  keptAsideKey,
-  LATEST_TIME_KEY,
-  MARK_NOT_SAVED_MESSAGE,
-  MarkNotSavedError,
-  type MarkType,
-  NoAnswerError,
-  offlineQueueKey,
-  STORAGE_FULL_MESSAGE,
-  SYNC_NOT_CONFIRMED_MESSAGE,
-  UnreadableQueueError,
-} from '../tablet.service';
+import { CLOCK_BEHIND_MESSAGE, ClockBehindError, MARK_NOT_SAVED_MESSAGE, MarkNotSavedError, type MarkType, NoAnswerError, STORAGE_FULL_MESSAGE, SYNC_NOT_CONFIRMED_MESSAGE, UnreadableQueueError } from '../tablet.service';
 import { BrowserTabs } from '../testing/browser_tabs.fakes';
 import { RecordingApiService, transportError } from '../testing/recording_api.fakes';
 import {
@@ -32,6 +19,7 @@ import {
 } from '../testing/service.fakes';
 import { type DeviceLock, onlyThisApp } from './device_lock.helper';
 import { TabletServiceImpl } from './tablet.service.impl';
+import { keptAsideKey, LATEST_TIME_KEY, offlineQueueKey } from '../stored_keys';
 
 const PIN = '{"user_id":"104","pin":"e10adc3949ba59abbe56e057f20f883e","username":"Priya","emp_id":"EMP-004","staff_id":"4","access_level":"0"}';
 const OTHER_PIN = PIN.replace('"104"', '"105"').replace('Priya', 'Bikram');

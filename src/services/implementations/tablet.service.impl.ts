@@ -11,25 +11,11 @@ import { getCurrentDateTime } from '../../helper/date_time.helper';
 import { apiError } from '../../helper/api.helper';
 import { decodeStoredList, storedListLength } from '../../helper/stored_list.helper';
 import { AppAccessService } from '../app_access.service';
-import {
-  ClockBehindError,
-  CLOCK_TOLERANCE_MS,
-  keptAsideKey,
-  LATEST_TIME_KEY,
-  MarkNotSavedError,
-  type MarkType,
-  NoAnswerError,
-  SYNC_NOT_CONFIRMED_MESSAGE,
-  offlineQueueDay,
-  offlineQueueKey,
-  type QueuedMark,
-  statusAfter,
-  TabletService,
-  type TakenMark,
-  UnreadableQueueError,
-} from '../tablet.service';
+import { ClockBehindError, CLOCK_TOLERANCE_MS, MarkNotSavedError, type MarkType, NoAnswerError, SYNC_NOT_CONFIRMED_MESSAGE, type QueuedMark, statusAfter, TabletService, type TakenMark, UnreadableQueueError } from '../tablet.service';
 import { type DeviceLock, platformLock } from './device_lock.helper';
+import { lastPinSyncIn, notePinSyncIn, storedStatusIn, storeStatusIn } from './front_desk_records.helper';
 import { answerObject, arrayAt, objectAt, throwIfRefused } from './server_answer.helper';
+import { keptAsideKey, LATEST_TIME_KEY, offlineQueueDay, offlineQueueKey } from '../stored_keys';
 
 /** Thrown when an operation of the user at the desk runs before a PIN matched. */
 export class NobodyAtTheDeskError extends Error {
@@ -346,6 +332,22 @@ export class TabletServiceImpl extends TabletService {
       if (error instanceof UnreadableQueueError) return [];
       throw error;
     }
+  }
+
+  storedStatusOf(userId: string): Promise<AttendanceStatusData | undefined> {
+    return storedStatusIn(this.prefs, userId, this.clock());
+  }
+
+  storeStatusOf(userId: string, status: AttendanceStatusData): Promise<void> {
+    return storeStatusIn(this.prefs, userId, status, this.clock());
+  }
+
+  lastPinSync(): Promise<string | null> {
+    return lastPinSyncIn(this.prefs);
+  }
+
+  notePinSync(): Promise<void> {
+    return notePinSyncIn(this.prefs, this.clock());
   }
 
   syncOfflineQueue(key?: string, userId?: string): Promise<LocalAttendanceData[]> {

@@ -4,8 +4,8 @@ import { PinData } from '../../data_models/pin.data';
 import { recordListFromJson } from '../../data_models/record';
 import { RecordingApiService } from '../testing/recording_api.fakes';
 import { clearDeviceStorage, FixedAppAccessService, jsonObject, openPreferences } from '../testing/service.fakes';
-import { keptAsideKey } from '../tablet.service';
 import { TabletServiceImpl } from './tablet.service.impl';
+import { keptAsideKey } from '../stored_keys';
 
 // A day queue as the device writes it today, and the next mark's entry.
 const KEY = 'attendance-June 5, 2024';

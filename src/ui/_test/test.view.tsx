@@ -10,8 +10,6 @@ export function TestView() {
   );
 }
 
-TestView.tag = 'test-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

@@ -84,7 +84,7 @@ describe('verify key', () => {
     await pressed;
     expect(model.state).toBe(EState.success);
     expect(model.appAccessData).toEqual(grant());
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
   });
 
   it.each<[string, unknown, string]>([
@@ -101,8 +101,8 @@ describe('verify key', () => {
     expect(model.state).toBe(EState.idle);
     expect(model.appAccessData).toBeUndefined();
     expect(model.textController.text).toBe('wrong key');
-    expect(snackbar.shown).toHaveLength(1);
-    expect(snackbar.shown[0]).toMatchObject({ type: ESnackbarType.info, duration: ESnackbarDuration.short, message });
+    expect(snackbar.requests).toHaveLength(1);
+    expect(snackbar.requests[0]).toMatchObject({ type: ESnackbarType.info, duration: ESnackbarDuration.short, message });
   });
 
   it('asks the server with an empty key as well', async () => {
@@ -111,7 +111,7 @@ describe('verify key', () => {
     access.pending.reject('Invalid access token');
     await pressed;
     expect(access.keys).toEqual(['']);
-    expect(snackbar.shown.map((request) => request.message)).toEqual(['Invalid access token']);
+    expect(snackbar.requests.map((request) => request.message)).toEqual(['Invalid access token']);
   });
 
   it('ignores a second press while the key is being checked, and takes one after a refusal', async () => {
@@ -185,6 +185,6 @@ describe('reset company', () => {
     const model = readyModel();
     await model.onResetPressed();
     expect(model.appAccessData).toEqual(grant());
-    expect(snackbar.shown.map((request) => request.message)).toEqual(['Something unexpected occured!']);
+    expect(snackbar.requests.map((request) => request.message)).toEqual(['Something unexpected occured!']);
   });
 });

@@ -1,5 +1,4 @@
 import { locator } from '../../corekin/di/locator';
-import { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../corekin/model/view_model';
 import { FormController } from '../../corekin/utils/form_controller';
@@ -7,9 +6,10 @@ import { TextController } from '../../corekin/utils/text_controller';
 import type { AppAccessData } from '../../data_models/app_access.data';
 import { apiError } from '../../helper/api.helper';
 import { AppAccessService, type AppUsage } from '../../services/app_access.service';
+import { Routes } from '../../routes/route_table';
 
 /** Binds the device to a company with an access key, then takes the choice of use. */
-export class AppAccessModel extends SnackbarMixin(ViewModel) {
+export class AppAccessModel extends SnackbarMixin(ViewModel, apiError) {
   readonly appAccessService = locator.get(AppAccessService);
   readonly formKey = new FormController();
   readonly textController = new TextController();
@@ -36,7 +36,7 @@ export class AppAccessModel extends SnackbarMixin(ViewModel) {
       this.setSuccess();
     } catch (error) {
       this.setIdle();
-      this.snackbarService.displaySnackbar(SnackbarRequest.of(apiError(error)));
+      this.showFailure(error);
     } finally {
       this.verifying = false;
     }
@@ -48,7 +48,7 @@ export class AppAccessModel extends SnackbarMixin(ViewModel) {
     this.choosing = true;
     try {
       this.appAccessService.appUsage = usage;
-      await this.goto(usage === 'PERSONAL' ? 'login-view' : 'app-access-client-code-view');
+      await this.goto(usage === 'PERSONAL' ? Routes.login : Routes.appAccessClientCode);
     } finally {
       this.choosing = false;
     }
@@ -59,7 +59,7 @@ export class AppAccessModel extends SnackbarMixin(ViewModel) {
       await this.appAccessService.clearData();
     } catch (error) {
       // The stored set-up may still be there: keep showing it.
-      this.snackbarService.displaySnackbar(SnackbarRequest.of(apiError(error)));
+      this.showFailure(error);
       return;
     }
     this.appAccessData = undefined;

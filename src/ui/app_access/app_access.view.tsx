@@ -113,8 +113,6 @@ export function AppAccessView() {
   );
 }
 
-AppAccessView.tag = 'app-access-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   header: {

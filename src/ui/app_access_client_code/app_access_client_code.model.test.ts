@@ -55,7 +55,7 @@ describe('AppAccessClientCodeModel.onSubmit', () => {
     expect(model.state).toBe(EState.idle);
     expect(lockLandscape).toHaveBeenCalledTimes(1);
     expect(navigation.calls).toEqual([{ kind: 'clear', route: 'enter-pin-view' }]);
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
   });
 
   it('stays in entry with the refusal in an information snack bar', async () => {
@@ -66,8 +66,8 @@ describe('AppAccessClientCodeModel.onSubmit', () => {
 
     expect(model.state).toBe(EState.idle);
     expect(model.textController.text).toBe('XX-0000');
-    expect(snackbar.shown).toHaveLength(1);
-    expect(snackbar.shown[0]).toMatchObject({ type: ESnackbarType.info, duration: ESnackbarDuration.short, message: 'Invalid client code' });
+    expect(snackbar.requests).toHaveLength(1);
+    expect(snackbar.requests[0]).toMatchObject({ type: ESnackbarType.info, duration: ESnackbarDuration.short, message: 'Invalid client code' });
     expect(navigation.calls).toEqual([]);
     expect(lockLandscape).not.toHaveBeenCalled();
   });

@@ -1,5 +1,4 @@
 import { locator } from '../../corekin/di/locator';
-import { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../corekin/model/view_model';
 import { FormController } from '../../corekin/utils/form_controller';
@@ -7,9 +6,10 @@ import { TextController } from '../../corekin/utils/text_controller';
 import { apiError } from '../../helper/api.helper';
 import { AppAccessService } from '../../services/app_access.service';
 import { lockLandscape } from '../start_up/landscape.helper';
+import { Routes } from '../../routes/route_table';
 
 /** Binds a front-desk device to one client site, then opens the PIN pad. */
-export class AppAccessClientCodeModel extends SnackbarMixin(ViewModel) {
+export class AppAccessClientCodeModel extends SnackbarMixin(ViewModel, apiError) {
   readonly appAccessService = locator.get(AppAccessService);
   readonly formKey = new FormController();
   readonly textController = new TextController();
@@ -27,13 +27,13 @@ export class AppAccessClientCodeModel extends SnackbarMixin(ViewModel) {
     } catch (error) {
       this.submitting = false;
       this.setIdle();
-      this.snackbarService.displaySnackbar(SnackbarRequest.of(apiError(error)));
+      this.showFailure(error);
       return;
     }
     this.setIdle();
     // Landscape is for the PIN pad; the user may have gone back meanwhile and
     // chosen another use (a gone screen's model opens nothing).
     if (!this.isDisposed) lockLandscape();
-    void this.gotoAndClear('enter-pin-view');
+    void this.gotoAndClear(Routes.enterPin);
   }
 }

@@ -45,8 +45,6 @@ export function AppAccessClientCodeView() {
   );
 }
 
-AppAccessClientCodeView.tag = 'app-access-client-code-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   form: { padding: 20 },

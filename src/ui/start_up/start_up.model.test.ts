@@ -13,6 +13,7 @@ import { devanagariFontReady, themeFontsReady } from '../../theme/fonts';
 import { lockLandscape } from './landscape.helper';
 import { RecordingNavigationService, RecordingSnackbarService } from '../testing/navigation.fakes';
 import { GRANT_PERMISSION_LABEL, NO_NOTIFICATIONS_MESSAGE, StartUpModel } from './start_up.model';
+import { FakeCompanyService } from '../../services/testing/company.fakes';
 
 jest.mock('./landscape.helper', () => ({ lockLandscape: jest.fn() }));
 jest.mock('../../theme/fonts', () => ({ themeFontsReady: jest.fn(), devanagariFontReady: jest.fn() }));
@@ -59,31 +60,10 @@ class FakeNotifications extends NotificationService {
   }
 }
 
-class FakeCompany extends CompanyService {
-  failure: string | undefined;
-  get leaveTypes() {
-    return undefined;
-  }
-  get clients() {
-    return undefined;
-  }
-  holidays = [];
-  async init() {
-    events.push('company.init');
-    if (this.failure !== undefined) throw this.failure;
-  }
-  async getStaffs() {
-    return [];
-  }
-  async getHolidays() {
-    return [];
-  }
-}
-
 let access: StoredAppAccess;
 let auth: StoredAuthentication;
 let notifications: FakeNotifications;
-let company: FakeCompany;
+let company: FakeCompanyService;
 let navigation: RecordingNavigationService;
 let snackbar: RecordingSnackbarService;
 
@@ -92,7 +72,8 @@ beforeEach(() => {
   access = new StoredAppAccess();
   auth = new StoredAuthentication();
   notifications = new FakeNotifications();
-  company = new FakeCompany();
+  company = new FakeCompanyService();
+  company.onInit = async () => void events.push('company.init');
   navigation = new RecordingNavigationService();
   snackbar = new RecordingSnackbarService();
   jest.mocked(lockLandscape).mockReset();
@@ -151,7 +132,7 @@ describe('StartUpModel.init picks the first screen', () => {
     expect(events).toEqual(calls);
     expect(jest.mocked(lockLandscape)).toHaveBeenCalledTimes(locks ? 1 : 0);
     expect(model.state).toBe(EState.success);
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
   });
 
   it('is loading while the stored set-up is restored', async () => {
@@ -188,7 +169,7 @@ describe('StartUpModel.init and the theme fonts', () => {
     await settle();
 
     expect(navigation.calls).toEqual([]);
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
     expect(jest.mocked(devanagariFontReady)).not.toHaveBeenCalled();
     fontsIn();
     await running;
@@ -205,7 +186,7 @@ describe('StartUpModel.init when something fails', () => {
     ['the stored set-up does not decode', () => (access.failInit = true)],
     ['the stored user does not decode', () => (auth.failCheck = true)],
     ['the permission request fails', () => (notifications.failPermission = true)],
-    ['the company lists cannot be loaded', () => (company.failure = 'Something unexpected occured!')],
+    ['the company lists cannot be loaded', () => (company.onInit = () => Promise.reject('Something unexpected occured!'))],
   ])('%s: signs out and opens "login-view" alone, without a message', async (_name, fail) => {
     device(personal);
     fail();
@@ -214,7 +195,7 @@ describe('StartUpModel.init when something fails', () => {
     expect(model.state).toBe(EState.error);
     expect(events).toContain('auth.logout');
     expect(navigation.calls).toEqual([{ kind: 'clear', route: 'login-view' }]);
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
     expect(jest.mocked(lockLandscape)).not.toHaveBeenCalled();
   });
 
@@ -243,8 +224,8 @@ describe('notification permission at a personal start', () => {
     notifications.answers = [false, true];
     await start();
 
-    expect(snackbar.shown).toHaveLength(1);
-    const [request] = snackbar.shown;
+    expect(snackbar.requests).toHaveLength(1);
+    const [request] = snackbar.requests;
     expect(request).toMatchObject({ type: ESnackbarType.info, duration: ESnackbarDuration.short, message: NO_NOTIFICATIONS_MESSAGE });
     expect(NO_NOTIFICATIONS_MESSAGE).toBe("You won't receive any notifications.");
     expect(request.action?.label).toBe(GRANT_PERMISSION_LABEL);
@@ -259,6 +240,6 @@ describe('notification permission at a personal start', () => {
   it('when granted, shows nothing', async () => {
     notifications.answers = [true];
     await start();
-    expect(snackbar.shown).toEqual([]);
+    expect(snackbar.requests).toEqual([]);
   });
 });

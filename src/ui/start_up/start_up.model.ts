@@ -8,12 +8,15 @@ import { CompanyService } from '../../services/company.service';
 import { NotificationService } from '../../services/notification.service';
 import { devanagariFontReady, themeFontsReady } from '../../theme/fonts';
 import { lockLandscape } from './landscape.helper';
+import { apiError } from '../../helper/api.helper';
+import { Routes } from '../../routes/route_table';
+import type { RouteName } from '../../corekin/model/arguments';
 
 export const NO_NOTIFICATIONS_MESSAGE = "You won't receive any notifications.";
 export const GRANT_PERMISSION_LABEL = 'Grant Permission';
 
 /** Restores the device's set-up and opens the one first screen it calls for. */
-export class StartUpModel extends SnackbarMixin(ViewModel) {
+export class StartUpModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly appAccessService = locator.get(AppAccessService);
   private readonly authenticationService = locator.get(AuthenticationService);
   private readonly notificationService = locator.get(NotificationService);
@@ -34,22 +37,22 @@ export class StartUpModel extends SnackbarMixin(ViewModel) {
       // Whatever could not be restored, the device starts over at sign-in.
       this.authenticationService.logout().catch(() => undefined);
       await fonts;
-      void this.gotoAndClear('login-view');
+      void this.gotoAndClear(Routes.login);
       void devanagariFontReady();
     }
   }
 
-  private async firstRoute(): Promise<string> {
+  private async firstRoute(): Promise<RouteName> {
     const access = this.appAccessService;
-    if (access.appAccessData === undefined || access.appUsage === undefined) return 'app-access-view';
+    if (access.appAccessData === undefined || access.appUsage === undefined) return Routes.appAccess;
     if (access.appUsage === 'PERSONAL') {
-      if (!(await this.authenticationService.isLoggedIn())) return 'login-view';
+      if (!(await this.authenticationService.isLoggedIn())) return Routes.login;
       await this.personalStart();
-      return 'dashboard-view';
+      return Routes.dashboard;
     }
-    if (access.clientData === undefined) return 'app-access-view';
+    if (access.clientData === undefined) return Routes.appAccess;
     lockLandscape();
-    return 'enter-pin-view';
+    return Routes.enterPin;
   }
 
   private async personalStart(): Promise<void> {

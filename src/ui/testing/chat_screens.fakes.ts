@@ -6,7 +6,8 @@ import { ChatContactData, ChatMessageData } from '../../data_models';
 import { AuthenticationService } from '../../services/authentication.service';
 import { ChatMessageFeed, ChatService } from '../../services/chat.service';
 import { FixedAuthenticationService } from '../../services/testing/service.fakes';
-import { type CallLog, RecordingNavigation, RecordingSnackbar } from './sign_in.fakes';
+import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
+import type { CallLog } from './sign_in.fakes';
 
 /** A colleague (user 23) as the server lists them to the signed-in user (17): "to" is the reader. */
 export function contact(overrides: Partial<Record<string, string>> = {}): ChatContactData {
@@ -80,15 +81,15 @@ export class FakeChatService extends ChatService {
 export interface ChatFakes {
   log: CallLog;
   chat: FakeChatService;
-  snackbar: RecordingSnackbar;
+  snackbar: RecordingSnackbarService;
 }
 
 /** A fresh locator with the chat fakes; the caller registers the view models it needs. */
 export function registerChatFakes(): ChatFakes {
   const log: CallLog = [];
-  const fakes: ChatFakes = { log, chat: new FakeChatService(log), snackbar: new RecordingSnackbar(log) };
+  const fakes: ChatFakes = { log, chat: new FakeChatService(log), snackbar: new RecordingSnackbarService({ log, words: 'full' }) };
   locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new RecordingNavigation(log));
+  locator.registerLazySingleton(NavigationService, () => new RecordingNavigationService({ log, words: 'service' }));
   locator.registerLazySingleton(SnackbarService, () => fakes.snackbar);
   locator.registerLazySingleton(AuthenticationService, () => new FixedAuthenticationService());
   locator.registerLazySingleton(ChatService, () => fakes.chat);

@@ -1,7 +1,5 @@
 // Small stand-ins of the services and platform layers the front-desk screens use.
 import { locator } from '../../corekin/di/locator';
-import type { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
-import type { Arguments } from '../../corekin/model/arguments';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SharedPreferenceService } from '../../corekin/services/shared_preference.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
@@ -10,22 +8,18 @@ import { LocalAttendanceData } from '../../data_models/local_attendance.data';
 import { PinData } from '../../data_models/pin.data';
 import { getCurrentDateTime } from '../../helper/date_time.helper';
 import { DialogService } from '../../managers/dialog/dialog.service';
-import type { DialogRequest } from '../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../services/app_access.service';
-import {
-  type MarkType,
-  offlineQueueDay,
-  offlineQueueKey,
-  type QueuedMark,
-  TabletService,
-  type TakenMark,
-  UnreadableQueueError,
-} from '../../services/tablet.service';
+import { type MarkType, type QueuedMark, TabletService, type TakenMark, UnreadableQueueError } from '../../services/tablet.service';
+import { lastPinSyncIn, notePinSyncIn, storedStatusIn, storeStatusIn } from '../../services/implementations/front_desk_records.helper';
 import { clearDeviceStorage, FixedAppAccessService, openPreferences } from '../../services/testing/service.fakes';
 import type { Connectivity } from '../frontdesk/connectivity.helper';
 import { pinHash } from '../frontdesk/enter_pin/pin_list.helper';
+import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
+import { offlineQueueDay, offlineQueueKey } from '../../services/stored_keys';
+import { RecordingDialogService } from './dialog.fakes';
 
 export { deferred } from './screen.fakes';
+export { RecordingDialogService } from './dialog.fakes';
 
 export function pinEntry(userId: string, pin: string, accessLevel = '0', username = `user ${userId}`): PinData {
   return new PinData({
@@ -54,51 +48,6 @@ export class FakeConnectivity implements Connectivity {
     this.online = online;
     for (const listener of [...this.listeners]) listener(online);
   }
-}
-
-export class RecordingDialogService extends DialogService {
-  readonly events: string[] = [];
-  registerDialogListener(): void {}
-  showDialog(request: DialogRequest): Promise<undefined> {
-    this.events.push(`show ${request.message}`);
-    return new Promise(() => undefined);
-  }
-  hideDialog(): void {
-    this.events.push('hide');
-  }
-  /** Shown and not hidden yet. */
-  get open(): boolean {
-    let depth = 0;
-    for (const event of this.events) depth = event === 'hide' ? 0 : depth + 1;
-    return depth > 0;
-  }
-}
-
-export class RecordingSnackbarService extends SnackbarService {
-  readonly requests: SnackbarRequest[] = [];
-  registerSnackbarListener(): void {}
-  displaySnackbar(request: SnackbarRequest): void {
-    this.requests.push(request);
-  }
-  get messages(): string[] {
-    return this.requests.map((request) => request.message);
-  }
-}
-
-export class RecordingNavigationService extends NavigationService {
-  readonly calls: string[] = [];
-  navigateTo = jest.fn(async (route: string, _args?: Arguments) => {
-    this.calls.push(`push ${route}`);
-  });
-  navigateToAndPop = jest.fn(async (route: string) => {
-    this.calls.push(`replace ${route}`);
-  });
-  navigateToAndClearStack = jest.fn(async (route: string) => {
-    this.calls.push(`clear ${route}`);
-  });
-  pop = jest.fn(() => {
-    this.calls.push('pop');
-  });
 }
 
 /**
@@ -159,6 +108,22 @@ export class FakeTabletService extends TabletService {
 
   async unsentMarksOf(userId: string): Promise<LocalAttendanceData[]> {
     return (await this.readOfflineQueue(offlineQueueKey(new Date())).catch(() => [])).filter((mark) => mark.userId === userId);
+  }
+
+  storedStatusOf(userId: string): Promise<AttendanceStatusData | undefined> {
+    return storedStatusIn(this.prefs, userId, new Date());
+  }
+
+  storeStatusOf(userId: string, status: AttendanceStatusData): Promise<void> {
+    return storeStatusIn(this.prefs, userId, status, new Date());
+  }
+
+  lastPinSync(): Promise<string | null> {
+    return lastPinSyncIn(this.prefs);
+  }
+
+  notePinSync(): Promise<void> {
+    return notePinSyncIn(this.prefs, new Date());
   }
 
   syncOfflineQueue = jest.fn(async (key?: string, userId?: string) => {

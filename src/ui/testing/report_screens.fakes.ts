@@ -1,7 +1,5 @@
 // Stand-ins of the services the report, filter, summary and review screens use; tests only.
 import { locator } from '../../corekin/di/locator';
-import type { SnackbarRequest } from '../../corekin/managers/snack_bar/snackbar_request';
-import type { Arguments } from '../../corekin/model/arguments';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import type { JsonObject } from '../../corekin/utils/json';
@@ -17,84 +15,15 @@ import {
   type UserData,
 } from '../../data_models';
 import { DialogService } from '../../managers/dialog/dialog.service';
-import type { DialogRequest } from '../../managers/dialog/dialog_request';
 import { AttendanceService } from '../../services/attendance.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { FixedAuthenticationService, user } from '../../services/testing/service.fakes';
-import { deferred } from './screen.fakes';
+import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
+import { RecordingDialogService } from './dialog.fakes';
+import { FakeCompanyService } from '../../services/testing/company.fakes';
 
 export { deferred } from './screen.fakes';
-
-export interface NavigationCall {
-  kind: 'push' | 'replace' | 'clear' | 'pop';
-  route?: string;
-  args?: Arguments;
-  result?: unknown;
-}
-
-/** Records every move; a push resolves with the next result the test queued (none: never). */
-export class ScriptedNavigation extends NavigationService {
-  readonly calls: NavigationCall[] = [];
-  private readonly results: Promise<unknown>[] = [];
-
-  /** The next pushed screen closes with this value (undefined: the back action). */
-  closeNextWith(result: unknown): void {
-    this.results.push(Promise.resolve(result));
-  }
-
-  /** The next pushed screen stays open until the returned handle closes it. */
-  holdNext() {
-    const held = deferred<unknown>();
-    this.results.push(held.promise);
-    return held;
-  }
-
-  navigateTo(route: string, args?: Arguments): Promise<unknown> {
-    this.calls.push({ kind: 'push', route, args });
-    return this.results.shift() ?? new Promise(() => undefined);
-  }
-  navigateToAndPop(route: string, args?: Arguments): Promise<unknown> {
-    this.calls.push({ kind: 'replace', route, args });
-    return new Promise(() => undefined);
-  }
-  navigateToAndClearStack(route: string): Promise<unknown> {
-    this.calls.push({ kind: 'clear', route });
-    return new Promise(() => undefined);
-  }
-  pop(result?: unknown): void {
-    this.calls.push({ kind: 'pop', result });
-  }
-}
-
-export class RecordingSnackbars extends SnackbarService {
-  readonly requests: SnackbarRequest[] = [];
-  constructor(private readonly log?: string[]) {
-    super();
-  }
-  registerSnackbarListener(): void {}
-  displaySnackbar(request: SnackbarRequest): void {
-    this.requests.push(request);
-    this.log?.push(`snackbar ${request.message}`);
-  }
-  get messages(): string[] {
-    return this.requests.map((request) => request.message);
-  }
-}
-
-export class RecordingDialogs extends DialogService {
-  constructor(private readonly log: string[]) {
-    super();
-  }
-  registerDialogListener(): void {}
-  showDialog(request: DialogRequest): Promise<undefined> {
-    this.log.push(`dialog ${request.type}: ${request.message}`);
-    return new Promise(() => undefined);
-  }
-  hideDialog(): void {
-    this.log.push('hide dialog');
-  }
-}
 
 const notUsed = () => Promise.reject(new Error('not used by these screens'));
 
@@ -120,25 +49,10 @@ export class FakeAttendanceService extends AttendanceService {
   addAttendanceToStaff = jest.fn(notUsed);
 }
 
-/** The company's clients as a test sets them; the staff list is not asked for by these screens. */
-export class FakeCompanyService extends CompanyService {
-  clientList: readonly ClientData[] | undefined = undefined;
-  holidays = [];
-  get leaveTypes() {
-    return undefined;
-  }
-  get clients() {
-    return this.clientList;
-  }
-  init = jest.fn(async () => undefined);
-  getStaffs = jest.fn(async () => [] as CompanyStaffData[]);
-  getHolidays = jest.fn(async () => []);
-}
-
 export interface ReportScreens {
   log: string[];
-  navigation: ScriptedNavigation;
-  snackbars: RecordingSnackbars;
+  navigation: RecordingNavigationService;
+  snackbars: RecordingSnackbarService;
   attendance: FakeAttendanceService;
   company: FakeCompanyService;
   authentication: FixedAuthenticationService;
@@ -149,8 +63,8 @@ export function registerReportScreens(signedIn: UserData | undefined = user()): 
   const log: string[] = [];
   const screens: ReportScreens = {
     log,
-    navigation: new ScriptedNavigation(),
-    snackbars: new RecordingSnackbars(log),
+    navigation: new RecordingNavigationService(),
+    snackbars: new RecordingSnackbarService({ log, words: 'message' }),
     attendance: new FakeAttendanceService(),
     company: new FakeCompanyService(),
     authentication: new FixedAuthenticationService(signedIn),
@@ -158,7 +72,7 @@ export function registerReportScreens(signedIn: UserData | undefined = user()): 
   locator.reset();
   locator.registerLazySingleton(NavigationService, () => screens.navigation);
   locator.registerLazySingleton(SnackbarService, () => screens.snackbars);
-  locator.registerLazySingleton(DialogService, () => new RecordingDialogs(log));
+  locator.registerLazySingleton(DialogService, () => new RecordingDialogService({ log }));
   locator.registerLazySingleton(AttendanceService, () => screens.attendance);
   locator.registerLazySingleton(CompanyService, () => screens.company);
   locator.registerLazySingleton(AuthenticationService, () => screens.authentication);

@@ -1,55 +1,21 @@
 // Fakes of the services the sign-in and password screens call; tests only.
 import { locator } from '../../corekin/di/locator';
-import type { Arguments } from '../../corekin/model/arguments';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import type { JsonObject } from '../../corekin/utils/json';
 import { DialogService } from '../../managers/dialog/dialog.service';
-import type { DialogRequest, DialogResponse } from '../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../services/app_access.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { FixedAppAccessService, user } from '../../services/testing/service.fakes';
 import { UserService } from '../../services/user.service';
 import type { StaffData } from '../../data_models';
-import { type CallLog, LoggingSnackbarService as RecordingSnackbar } from './screen.fakes';
+import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
+import type { CallLog } from './screen.fakes';
+import { RecordingDialogService } from './dialog.fakes';
+import { FakeCompanyService } from '../../services/testing/company.fakes';
 
-export { Deferred, LoggingSnackbarService as RecordingSnackbar, type CallLog } from './screen.fakes';
-
-export class RecordingNavigation extends NavigationService {
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  navigateTo(routeName: string, args?: Arguments): Promise<unknown> {
-    this.log.push(`navigateTo ${routeName}${args ? ' with arguments' : ''}`);
-    return new Promise(() => undefined);
-  }
-  navigateToAndPop(routeName: string): Promise<unknown> {
-    this.log.push(`navigateToAndPop ${routeName}`);
-    return new Promise(() => undefined);
-  }
-  navigateToAndClearStack(routeName: string): Promise<unknown> {
-    this.log.push(`navigateToAndClearStack ${routeName}`);
-    return new Promise(() => undefined);
-  }
-  pop(result?: unknown): void {
-    this.log.push(result === undefined ? 'pop' : `pop ${String(result)}`);
-  }
-}
-
-export class RecordingDialog extends DialogService {
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  registerDialogListener(): void {}
-  showDialog(request: DialogRequest): Promise<DialogResponse | undefined> {
-    this.log.push(`dialog ${request.type}: ${request.message}`);
-    return new Promise(() => undefined);
-  }
-  hideDialog(): void {
-    this.log.push('hide dialog');
-  }
-}
+export { Deferred, type CallLog } from './screen.fakes';
 
 /**
  * Sign-in that logs every call with its arguments; each operation answers
@@ -104,26 +70,6 @@ export class FakeAuthentication extends AuthenticationService {
   getSavedPassword = async () => this.credentials.get('saved_password');
 }
 
-export class FakeCompany extends CompanyService {
-  onInit: () => Promise<void> = async () => undefined;
-  holidays = [];
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  get leaveTypes() {
-    return undefined;
-  }
-  get clients() {
-    return undefined;
-  }
-  init = () => {
-    this.log.push('company init');
-    return this.onInit();
-  };
-  getStaffs = async () => [];
-  getHolidays = async () => [];
-}
-
 export class FakeUser extends UserService {
   onChangePassword: () => Promise<void> = async () => undefined;
   constructor(private readonly log: CallLog) {
@@ -138,11 +84,11 @@ export class FakeUser extends UserService {
 
 export interface SignInFakes {
   log: CallLog;
-  navigation: RecordingNavigation;
-  snackbar: RecordingSnackbar;
-  dialog: RecordingDialog;
+  navigation: RecordingNavigationService;
+  snackbar: RecordingSnackbarService;
+  dialog: RecordingDialogService;
   authentication: FakeAuthentication;
-  company: FakeCompany;
+  company: FakeCompanyService;
   userService: FakeUser;
 }
 
@@ -151,11 +97,11 @@ export function registerSignInFakes(): SignInFakes {
   const log: CallLog = [];
   const fakes: SignInFakes = {
     log,
-    navigation: new RecordingNavigation(log),
-    snackbar: new RecordingSnackbar(log),
-    dialog: new RecordingDialog(log),
+    navigation: new RecordingNavigationService({ log, words: 'service' }),
+    snackbar: new RecordingSnackbarService({ log, words: 'full' }),
+    dialog: new RecordingDialogService({ log }),
     authentication: new FakeAuthentication(log),
-    company: new FakeCompany(log),
+    company: new FakeCompanyService(log),
     userService: new FakeUser(log),
   };
   locator.reset();

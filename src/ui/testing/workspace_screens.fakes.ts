@@ -1,6 +1,5 @@
 // Fakes of the services the personal workspace screens call; tests only.
 import { locator } from '../../corekin/di/locator';
-import type { Arguments } from '../../corekin/model/arguments';
 import { NavigationService } from '../../corekin/services/navigation.service';
 import { SnackbarService } from '../../corekin/services/snackbar.service';
 import type { JsonObject } from '../../corekin/utils/json';
@@ -13,91 +12,21 @@ import {
   type UserData,
 } from '../../data_models';
 import { DialogService } from '../../managers/dialog/dialog.service';
-import { DialogResponse, DialogType, type DialogRequest } from '../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../services/app_access.service';
 import { AttendanceService } from '../../services/attendance.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CompanyService } from '../../services/company.service';
 import { LeaveService } from '../../services/leave.service';
 import { FixedAppAccessService, FixedAuthenticationService, user } from '../../services/testing/service.fakes';
-import { type CallLog, LoggingSnackbarService as FakeSnackbar } from './screen.fakes';
+import { RecordingNavigationService, RecordingSnackbarService } from '../../corekin/testing/navigation.fakes';
+import type { CallLog } from './screen.fakes';
+import { RecordingDialogService } from './dialog.fakes';
+import { FakeCompanyService } from '../../services/testing/company.fakes';
 
-export { Deferred, LoggingSnackbarService as FakeSnackbar, type CallLog } from './screen.fakes';
+export { Deferred, type CallLog } from './screen.fakes';
 
 /** Lets every pending promise callback run. */
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-export class FakeNavigation extends NavigationService {
-  /** Arguments of the pushes, in order. */
-  readonly pushed: { route: string; args?: Arguments }[] = [];
-  /** The result the next pushed screen closes with; a pending promise when none is queued. */
-  results: Promise<unknown>[] = [];
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  navigateTo(routeName: string, args?: Arguments): Promise<unknown> {
-    this.pushed.push({ route: routeName, args });
-    this.log.push(`goto ${routeName}${args ? ' with arguments' : ''}`);
-    return this.results.shift() ?? new Promise(() => undefined);
-  }
-  navigateToAndPop(routeName: string): Promise<unknown> {
-    this.log.push(`gotoAndPop ${routeName}`);
-    return new Promise(() => undefined);
-  }
-  navigateToAndClearStack(routeName: string): Promise<unknown> {
-    this.log.push(`gotoAndClear ${routeName}`);
-    return new Promise(() => undefined);
-  }
-  popped: unknown[] = [];
-  pop(result?: unknown): void {
-    this.popped.push(result);
-    this.log.push(result === undefined ? 'pop' : `pop ${typeof result === 'object' ? 'with result' : String(result)}`);
-  }
-}
-
-/** Confirmations answer with `answer` ("Yes" when true); progress dialogs stay until hidden. */
-export class FakeDialog extends DialogService {
-  answer = true;
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  registerDialogListener(): void {}
-  showDialog(request: DialogRequest): Promise<DialogResponse | undefined> {
-    this.log.push(`dialog ${request.type}: ${request.message}`);
-    if (request.type === DialogType.confirmation) {
-      return Promise.resolve(this.answer ? new DialogResponse(true) : undefined);
-    }
-    return new Promise(() => undefined);
-  }
-  hideDialog(): void {
-    this.log.push('hide dialog');
-  }
-}
-
-export class FakeCompany extends CompanyService {
-  clientList: readonly ClientData[] | undefined = [client('4', 'Lalitpur Site'), client('5', 'Bhaktapur Site')];
-  leaveTypeList: readonly LeaveTypeData[] | undefined = [
-    new LeaveTypeData({ id: 1, title: 'Annual Leave' }),
-    new LeaveTypeData({ id: 2, title: 'Sick Leave' }),
-  ];
-  holidays = [];
-  onGetStaffs: (clientId?: string) => Promise<CompanyStaffData[]> = async () => [];
-  constructor(private readonly log: CallLog) {
-    super();
-  }
-  get leaveTypes() {
-    return this.leaveTypeList;
-  }
-  get clients() {
-    return this.clientList;
-  }
-  init = async () => undefined;
-  getStaffs = (clientId?: string) => {
-    this.log.push(`getStaffs ${String(clientId)}`);
-    return this.onGetStaffs(clientId);
-  };
-  getHolidays = async () => [];
-}
 
 const notUsed = () => Promise.reject(new Error('not used by these screens'));
 
@@ -183,13 +112,24 @@ export class FakeLeave extends LeaveService {
   };
 }
 
+/** Two client sites and two leave types, as the workspace screens start with. */
+function companyWithLists(log: CallLog): FakeCompanyService {
+  const company = new FakeCompanyService(log);
+  company.clientList = [client('4', 'Lalitpur Site'), client('5', 'Bhaktapur Site')];
+  company.leaveTypeList = [
+    new LeaveTypeData({ id: 1, title: 'Annual Leave' }),
+    new LeaveTypeData({ id: 2, title: 'Sick Leave' }),
+  ];
+  return company;
+}
+
 export interface WorkspaceFakes {
   log: CallLog;
-  navigation: FakeNavigation;
-  snackbar: FakeSnackbar;
-  dialog: FakeDialog;
+  navigation: RecordingNavigationService;
+  snackbar: RecordingSnackbarService;
+  dialog: RecordingDialogService;
   authentication: FixedAuthenticationService;
-  company: FakeCompany;
+  company: FakeCompanyService;
   attendance: FakeAttendance;
   leave: FakeLeave;
 }
@@ -199,11 +139,11 @@ export function registerWorkspaceFakes(role: string | null = 'staff'): Workspace
   const log: CallLog = [];
   const fakes: WorkspaceFakes = {
     log,
-    navigation: new FakeNavigation(log),
-    snackbar: new FakeSnackbar(log),
-    dialog: new FakeDialog(log),
+    navigation: new RecordingNavigationService({ log, words: 'model' }),
+    snackbar: new RecordingSnackbarService({ log, words: 'full' }),
+    dialog: new RecordingDialogService({ log, answer: true }),
     authentication: new FixedAuthenticationService(signedInAs(role)),
-    company: new FakeCompany(log),
+    company: companyWithLists(log),
     attendance: new FakeAttendance(log),
     leave: new FakeLeave(log),
   };

@@ -1,17 +1,17 @@
 import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../../helper/api.helper';
-import { NoAnswerError, offlineQueueKey, type QueuedMark } from '../../../services/tablet.service';
+import { NoAnswerError, type QueuedMark } from '../../../services/tablet.service';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk, status } from '../../testing/front_desk.fakes';
 import {
   AttendanceModel,
-  attendanceStatusKey,
   FIRST_USE_STATUS,
   SAVED_ON_DEVICE_MESSAGE,
   statusWord,
   unreadableDaysMessage,
 } from './attendance.model';
-import { encodeStoredStatus, readStoredStatus } from './stored_status.helper';
+import { encodeStoredStatus, readStoredStatus } from '../../../services/implementations/front_desk_records.helper';
+import { attendanceStatusKey, offlineQueueKey } from '../../../services/stored_keys';
 
 let desk: FrontDesk;
 
@@ -87,13 +87,13 @@ describe('AttendanceModel access levels and the time limit', () => {
     expect(model.showsSync).toBe(sync);
 
     await jest.advanceTimersByTimeAsync(14_999);
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
     if (limited) {
-      expect(desk.navigation.calls).toEqual(['pop']);
+      expect(desk.navigation.moves).toEqual(['pop']);
       expect(desk.snackbars.requests).toEqual([expect.objectContaining({ message: 'Session expired!', type: ESnackbarType.info })]);
     } else {
-      expect(desk.navigation.calls).toEqual([]);
+      expect(desk.navigation.moves).toEqual([]);
     }
     model.dispose();
   });
@@ -112,7 +112,7 @@ describe('AttendanceModel access levels and the time limit', () => {
     const model = await opened('2');
     model.dispose();
     await jest.advanceTimersByTimeAsync(20_000);
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     expect(desk.snackbars.requests).toEqual([]);
     expect(desk.connectivity.listeners.size).toBe(0);
   });
@@ -165,7 +165,7 @@ describe('AttendanceModel loading', () => {
     expect(model.attendanceStatus).toEqual(FIRST_USE_STATUS);
     expect(await storedStatus()).toEqual(FIRST_USE_STATUS);
     expect(desk.snackbars.messages).toEqual([]);
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     model.dispose();
   });
 
@@ -176,7 +176,7 @@ describe('AttendanceModel loading', () => {
     expect(model.attendanceStatus).toEqual(status(0, 1, 0, 1));
     expect(model.isOnline).toBe(true);
     expect(desk.snackbars.messages).toEqual([]);
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     model.dispose();
   });
 
@@ -188,7 +188,7 @@ describe('AttendanceModel loading', () => {
     const model = await opened('2', online);
     expect(model.attendanceStatus).toEqual(online ? status(1, 0, 0, 0) : FIRST_USE_STATUS);
     expect(desk.snackbars.messages).toEqual([]);
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     model.dispose();
   });
 
@@ -199,9 +199,9 @@ describe('AttendanceModel loading', () => {
     desk.tablet.attendanceStatus.mockRejectedValueOnce(message);
     const model = await opened('2', true);
     expect(desk.snackbars.requests).toEqual([expect.objectContaining({ message, type: ESnackbarType.info })]);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     await jest.advanceTimersByTimeAsync(20_000);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 
@@ -215,7 +215,7 @@ describe('AttendanceModel loading', () => {
     model.dispose();
     answer.reject('Invalid user.');
     await loading;
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     expect(desk.snackbars.requests).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -230,8 +230,8 @@ describe('AttendanceModel marks', () => {
     expect(desk.tablet.postAttendanceStatus).toHaveBeenCalledWith('lunchin');
     expect(desk.tablet.postAttedanceStatusLocally).not.toHaveBeenCalled();
     expect(await storedStatus()).toEqual(status(0, 0, 1, 0));
-    expect(desk.dialogs.events).toEqual(['show Action in progress...', 'hide']);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.dialogs.events).toEqual(['show progress: Action in progress...', 'hide']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 
@@ -246,7 +246,7 @@ describe('AttendanceModel marks', () => {
     expect(await storedStatus()).toEqual(status(0, 1, 0, 1));
     expect(desk.snackbars.messages).toEqual([SAVED_ON_DEVICE_MESSAGE]);
     expect(desk.dialogs.open).toBe(false);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 
@@ -263,7 +263,7 @@ describe('AttendanceModel marks', () => {
     expect(await storedStatus('42')).toEqual(status(1, 0, 0, 0));
     expect(await storedStatus('77')).toBeNull();
     expect(desk.snackbars.messages).toEqual(['Session expired!', SAVED_ON_DEVICE_MESSAGE]);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 
@@ -278,7 +278,7 @@ describe('AttendanceModel marks', () => {
     await model.onAttendanceButtonPressed('checkin');
     expect(desk.snackbars.messages.filter((message) => message !== SAVED_ON_DEVICE_MESSAGE)).toEqual([]);
     expect(desk.dialogs.open).toBe(false);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     expect(await desk.tablet.readOfflineQueue(TODAY_KEY)).toHaveLength(online && name === 'online' ? 0 : 1);
     model.dispose();
   });
@@ -296,7 +296,7 @@ describe('AttendanceModel marks', () => {
       expect.objectContaining({ userId: '42', type, dateTime: '2024-6-5 9:30' }),
     ]);
     expect(await storedStatus()).toEqual(next);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 
@@ -315,11 +315,11 @@ describe('AttendanceModel marks', () => {
     await model.onAttendanceButtonPressed('checkin');
     expect(desk.snackbars.messages).toEqual(['Already checked in.']);
     expect(desk.dialogs.open).toBe(false);
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     expect(model.attendanceStatus).toEqual(status(1, 0, 0, 0));
 
     await model.onAttendanceButtonPressed('checkin');
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 
@@ -332,7 +332,7 @@ describe('AttendanceModel marks', () => {
     answer.resolve(status(0, 1, 0, 1));
     await first;
     expect(desk.tablet.postAttendanceStatus).toHaveBeenCalledTimes(1);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 
@@ -345,13 +345,13 @@ describe('AttendanceModel marks', () => {
     desk.tablet.postAttendanceStatus.mockReturnValueOnce(answer.promise);
     const mark = model.onAttendanceButtonPressed('checkin');
     await jest.advanceTimersByTimeAsync(15_000);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     expect(desk.dialogs.open).toBe(true);
 
     settle(answer);
     await mark;
     model.dispose();
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     expect(desk.snackbars.messages).toEqual(['Session expired!']);
     expect(desk.dialogs.open).toBe(false);
   });
@@ -368,7 +368,7 @@ describe('AttendanceModel marks', () => {
     await mark;
     expect(await storedStatus('42')).toEqual(status(0, 1, 0, 1));
     expect(await storedStatus('77')).toBeNull();
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 });
@@ -378,7 +378,7 @@ describe('AttendanceModel sync', () => {
     const model = await opened('2');
     await model.onSyncAttendancePressed();
     expect(desk.snackbars.messages).toEqual(['No data to sync']);
-    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide']);
+    expect(desk.dialogs.events).toEqual(['show progress: Syncing data....', 'hide']);
     expect(desk.tablet.syncAttendancesWithServer).not.toHaveBeenCalled();
     model.dispose();
   });
@@ -394,7 +394,7 @@ describe('AttendanceModel sync', () => {
 
     await model.onSyncAttendancePressed();
     expect(desk.snackbars.messages).toEqual(['All attendances are synced!', 'No data to sync']);
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     model.dispose();
   });
 
@@ -473,7 +473,7 @@ describe('AttendanceModel sync', () => {
     const syncing = await opened('2', true);
     const sync = syncing.onSyncAttendancePressed();
     await jest.advanceTimersByTimeAsync(15_000);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
 
     desk.connectivity.online = false;
     const next = await opened('0', false);
@@ -532,7 +532,7 @@ describe('AttendanceModel sync', () => {
     server.resolve();
     await sync;
     expect(desk.snackbars.messages).toEqual([...said, 'All attendances are synced!']);
-    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide', 'show Action in progress...']);
+    expect(desk.dialogs.events).toEqual(['show progress: Syncing data....', 'hide', 'show progress: Action in progress...']);
     marked.resolve({ status: status(0, 0, 1, 0) });
     await mark;
     expect(desk.dialogs.open).toBe(false);
@@ -551,7 +551,7 @@ describe('AttendanceModel sync', () => {
     await sync;
     expect(desk.snackbars.messages).toEqual(['Session expired!', 'Invalid attendance.']);
     expect(await desk.tablet.readOfflineQueue(TODAY_KEY)).toHaveLength(1);
-    expect(desk.dialogs.events).toEqual(['show Syncing data....', 'hide']);
+    expect(desk.dialogs.events).toEqual(['show progress: Syncing data....', 'hide']);
     model.dispose();
   });
 

@@ -1,9 +1,6 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
-import { SharedPreferenceService } from '../../../corekin/services/shared_preference.service';
 import { AttendanceStatusData } from '../../../data_models/attendance_status.data';
 import type { PinData } from '../../../data_models/pin.data';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
@@ -19,9 +16,7 @@ import {
 } from '../../../services/tablet.service';
 import { type Connectivity, platformConnectivity } from '../connectivity.helper';
 import { failureText } from '../failure_text.helper';
-import { attendanceStatusKey, encodeStoredStatus, readStoredStatus } from './stored_status.helper';
 
-export { attendanceStatusKey } from './stored_status.helper';
 
 export const SESSION_LIMIT_MS = 15_000;
 
@@ -62,9 +57,8 @@ export function statusWord(status: AttendanceStatusData): StatusWord {
 }
 
 /** The attendance screen of the user at the desk: status, marks, offline queue and sync. */
-export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel, failureText)) {
   readonly tabletService = locator.get(TabletService);
-  readonly sharedPreferenceService = locator.get(SharedPreferenceService);
 
   isOnline = false;
   private _attendanceStatus: AttendanceStatusData | undefined;
@@ -119,7 +113,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     } catch (error) {
       if (this.closed) return;
       this.setIdle();
-      this.showInfo(failureText(error));
+      this.showFailure(error);
       this.leave();
     }
   }
@@ -168,8 +162,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
 
   /** Today's stored status; anything else (none, an earlier day's, unreadable) gives the first-use status. */
   private async storedStatus(user: PinData): Promise<AttendanceStatusData> {
-    const stored = await this.sharedPreferenceService.get(attendanceStatusKey(user.userId));
-    const status = readStoredStatus(stored.value, new Date());
+    const status = await this.tabletService.storedStatusOf(user.userId);
     if (status !== undefined) return status;
     await this.storeStatus(user, FIRST_USE_STATUS);
     return FIRST_USE_STATUS;
@@ -181,7 +174,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
    */
   private async storeStatus(user: PinData, status: AttendanceStatusData): Promise<void> {
     try {
-      await this.sharedPreferenceService.set(attendanceStatusKey(user.userId), encodeStoredStatus(status, new Date()));
+      await this.tabletService.storeStatusOf(user.userId, status);
     } catch {
       console.info('The front-desk status could not be stored.');
     }
@@ -230,7 +223,7 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       this.leave();
     } catch (error) {
       this.dialogService.hideDialog();
-      if (!this.closed) this.showInfo(failureText(error));
+      if (!this.closed) this.showFailure(error);
     } finally {
       this.working = false;
     }
@@ -304,7 +297,4 @@ export class AttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     super.dispose();
   }
 
-  private showInfo(message: string): void {
-    this.snackbarService.displaySnackbar(SnackbarRequest.of(message, { type: ESnackbarType.info }));
-  }
 }

@@ -4,17 +4,12 @@ import { setSettingsForTesting } from '../../../app_settings';
 import { locator } from '../../../corekin/di/locator';
 import { ApiService, type ApiResponse } from '../../../corekin/services/api.service';
 import { TabletServiceImpl } from '../../../services/implementations/tablet.service.impl';
-import {
-  CLOCK_BEHIND_MESSAGE,
-  keptAsideKey,
-  STORAGE_FULL_MESSAGE,
-  SYNC_NOT_CONFIRMED_MESSAGE,
-  TabletService,
-} from '../../../services/tablet.service';
+import { CLOCK_BEHIND_MESSAGE, STORAGE_FULL_MESSAGE, SYNC_NOT_CONFIRMED_MESSAGE, TabletService } from '../../../services/tablet.service';
 import { RecordingApiService } from '../../../services/testing/recording_api.fakes';
 import { FRONT_DESK_TOKEN } from '../../../services/testing/service.fakes';
 import { deferred, type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
 import { AttendanceModel, keptAsideMessage, SAVED_BEHIND_MESSAGE, SAVED_ON_DEVICE_MESSAGE } from './attendance.model';
+import { keptAsideKey } from '../../../services/stored_keys';
 
 let desk: FrontDesk;
 let api: RecordingApiService;
@@ -112,7 +107,7 @@ describe('today\'s stored marks damaged', () => {
       expect.objectContaining({ user_id: '104', datetime: '2024-6-5 9:5' }),
       expect.objectContaining({ user_id: '105', datetime: '2024-6-5 9:6' }),
     ]);
-    expect(desk.navigation.calls).toEqual(['pop', 'pop']);
+    expect(desk.navigation.moves).toEqual(['pop', 'pop']);
 
     api.answer({ status: true, checkin: 1, lunchin: 0, lunchout: 0, checkout: 0, breakin: 0, breakout: 0 }).answer(SYNCED);
     const syncing = await screenFor('106', true);
@@ -139,7 +134,7 @@ describe('a clock gone back', () => {
     expect(await stored(JUNE_5)).toEqual([expect.objectContaining({ user_id: '104' })]);
     expect(model.attendanceStatus).toEqual(expect.objectContaining({ checkIn: 1 }));
     expect(desk.dialogs.open).toBe(false);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 
@@ -152,7 +147,7 @@ describe('a clock gone back', () => {
     expect(desk.snackbars.messages).toEqual([CLOCK_BEHIND_MESSAGE]);
     expect(api.requests.map((request) => request.path)).toEqual(['appaccess/attstatus']);
     expect(await tablet.offlineQueueKeys()).toEqual([]);
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     model.dispose();
   });
 });
@@ -173,7 +168,7 @@ describe('a full device', () => {
     expect(desk.snackbars.messages).toEqual([STORAGE_FULL_MESSAGE]);
     expect(await stored(JUNE_5)).toEqual([expect.objectContaining({ user_id: '104' })]);
     expect(desk.dialogs.open).toBe(false);
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
     model.dispose();
   });
 });
@@ -222,7 +217,7 @@ describe('a person\'s marks still queued on this device', () => {
     expect(api.requests[2].data).toEqual(expect.objectContaining({ user_id: '104', type: 'checkout', datetime: '2024-6-5 17:0' }));
     expect(await tablet.offlineQueueKeys()).toEqual([]);
     expect(desk.snackbars.messages).toEqual([]);
-    expect(desk.navigation.calls).toEqual(['pop', 'pop']);
+    expect(desk.navigation.moves).toEqual(['pop', 'pop']);
     model.dispose();
 
     const offline = await screenFor('104', false);
@@ -265,7 +260,7 @@ describe('a person\'s marks still queued on this device', () => {
       expect.objectContaining({ user_id: '104', type: 'checkout', datetime: '2024-6-5 17:0' }),
     ]);
     expect(desk.snackbars.messages).toEqual([SAVED_BEHIND_MESSAGE]);
-    expect(desk.navigation.calls).toEqual(['pop', 'pop']);
+    expect(desk.navigation.moves).toEqual(['pop', 'pop']);
     model.dispose();
   });
 
@@ -303,7 +298,7 @@ describe('a mark the server does not answer', () => {
     await model.onAttendanceButtonPressed('checkin');
     expect(desk.snackbars.messages).toEqual(['Already checked in.']);
     expect(await tablet.offlineQueueKeys()).toEqual([]);
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     model.dispose();
   });
 });
@@ -400,7 +395,7 @@ describe('"Sync with Server" over the service', () => {
     expect(sentBatches()).toEqual([[expect.objectContaining({ user_id: '104' })]]);
     expect(await stored(JUNE_5)).toEqual([expect.objectContaining({ user_id: '105', datetime: '2024-6-5 9:6' })]);
     // Back to the pad three times: the first mark, the syncing screen's time limit, the next mark.
-    expect(desk.navigation.calls).toEqual(['pop', 'pop', 'pop']);
+    expect(desk.navigation.moves).toEqual(['pop', 'pop', 'pop']);
     syncing.dispose();
   });
 

@@ -64,7 +64,7 @@ describe('AttendanceView', () => {
     fireEvent.press(screen.getByTestId('mark-checkin'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(desk.tablet.postAttendanceStatus).toHaveBeenCalledWith('checkin');
-    expect(desk.navigation.calls).toEqual(['pop']);
+    expect(desk.navigation.moves).toEqual(['pop']);
   });
 
   it('the sync button follows the connection while the screen is open', async () => {

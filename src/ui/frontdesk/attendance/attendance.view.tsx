@@ -80,8 +80,6 @@ export function AttendanceView() {
   );
 }
 
-AttendanceView.tag = 'attendance-view';
-
 /** Two columns of cells three and a half times as wide as high, 24 apart both ways; one column where two would clip. */
 function MarkGrid({ status, onMark }: { status: AttendanceStatusData; onMark: (type: MarkType) => void }) {
   const [width, setWidth] = useState(0);

@@ -9,7 +9,8 @@ import { CredentialStorage } from '../../../services/credential_storage.service'
 import { InMemoryCredentialStorage } from '../../../services/testing/in_memory_credential_storage.fakes';
 import { type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front_desk.fakes';
 import { EnterPinModel, keypadLabelOfKey } from './enter_pin.model';
-import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
+import { encodePinList, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
+import { LAST_PIN_SYNCED_KEY, PINS_KEY } from '../../../services/stored_keys';
 
 let desk: FrontDesk;
 
@@ -84,7 +85,7 @@ describe('EnterPinModel init', () => {
     expect(desk.connectivity.isOnline).not.toHaveBeenCalled();
 
     await jest.advanceTimersByTimeAsync(1);
-    expect(desk.dialogs.events).toEqual(['show Retriving pins', 'hide']);
+    expect(desk.dialogs.events).toEqual(['show progress: Retriving pins', 'hide']);
     expect(model.isOnline).toBe(true);
     expect(model.pins).toEqual([priya, anjali]);
     const stored = (await desk.prefs.get(PINS_KEY)).value!;
@@ -180,8 +181,8 @@ describe('EnterPinModel PIN check', () => {
     model.pinController.text = pin;
     await model.onPinEnterCompleted(pin);
     expect(desk.tablet.loggedInAs).toEqual(expected);
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
-    expect(desk.dialogs.events).toEqual(['show Checking pin', 'hide']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
+    expect(desk.dialogs.events).toEqual(['show progress: Checking pin', 'hide']);
     expect(model.pinController.text).toBe('');
     expect(desk.snackbars.requests).toEqual([]);
   });
@@ -204,8 +205,8 @@ describe('EnterPinModel PIN check', () => {
     model.pinController.text = pin;
     await model.onPinEnterCompleted(pin);
     expect(desk.tablet.loggedInAs).toBeUndefined();
-    expect(desk.navigation.calls).toEqual([]);
-    expect(desk.dialogs.events).toEqual(['show Checking pin', 'hide']);
+    expect(desk.navigation.moves).toEqual([]);
+    expect(desk.dialogs.events).toEqual(['show progress: Checking pin', 'hide']);
     expect(model.pinController.text).toBe('');
     expect(desk.snackbars.requests).toEqual(snackbars.map((expected) => expect.objectContaining(expected)));
   });
@@ -225,11 +226,11 @@ describe('EnterPinModel PIN check', () => {
     const first = model.onPinEnterCompleted('123456');
     const second = model.onPinEnterCompleted('123456');
     await Promise.all([first, second]);
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
 
     // Once the first is over, the next check runs again.
     await model.onPinEnterCompleted('123456');
-    expect(desk.navigation.calls).toEqual(['push attendance-view', 'push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view', 'push attendance-view']);
   });
 });
 
@@ -253,7 +254,7 @@ describe('EnterPinModel in a browser', () => {
 
     await newModel().onPinEnterCompleted('345678');
     expect(desk.tablet.loggedInAs).toEqual(anjali);
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
   });
 
   it('an upgraded desk offline: the list an older build left in plain storage moves over and still opens the desk', async () => {
@@ -266,7 +267,7 @@ describe('EnterPinModel in a browser', () => {
 
     await model.onPinEnterCompleted('123456');
     expect(desk.tablet.loggedInAs).toEqual(priya);
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
     model.dispose();
   });
 });

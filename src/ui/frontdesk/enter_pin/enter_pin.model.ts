@@ -3,28 +3,20 @@ import { ESnackbarType } from '../../../corekin/enums/e_snackbar';
 import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
-import { SharedPreferenceService } from '../../../corekin/services/shared_preference.service';
 import { TextController } from '../../../corekin/utils/text_controller';
 import type { AppAccessData } from '../../../data_models/app_access.data';
 import type { PinData } from '../../../data_models/pin.data';
-import { formatStandardDateTime, parseDateTime } from '../../../helper/date_time.helper';
+import { formatStandardDateTime } from '../../../helper/date_time.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AppAccessService } from '../../../services/app_access.service';
 import { TabletService } from '../../../services/tablet.service';
 import { type Connectivity, platformConnectivity } from '../connectivity.helper';
 import { failureText } from '../failure_text.helper';
-import {
-  decodePinList,
-  encodePinList,
-  LAST_PIN_SYNCED_KEY,
-  PIN_LENGTH,
-  pinHash,
-  StoredPinList,
-} from './pin_list.helper';
+import { decodePinList, encodePinList, PIN_LENGTH, pinHash, StoredPinList } from './pin_list.helper';
 import { createPinListStore, type PinListStore } from './pin_list.store';
+import { Routes } from '../../../routes/route_table';
 
-export const ATTENDANCE_VIEW_ROUTE = 'attendance-view';
 export const PIN_LOAD_DELAY_MS = 500;
 export const CLOCK_TICK_MS = 1000;
 export const BACKSPACE_LABEL = '<';
@@ -43,23 +35,10 @@ export function keypadLabelOfKey(key: string): string | undefined {
   return undefined;
 }
 
-/** The stored time of the last download; a text the clock cannot read counts as never synced. */
-function readLastSynced(text: string | null): string | null {
-  if (text === null) return null;
-  try {
-    parseDateTime(text);
-    return text;
-  } catch {
-    console.warn(`The stored ${LAST_PIN_SYNCED_KEY} cannot be read; it counts as never synced.`);
-    return null;
-  }
-}
-
 /** The front desk's home: the PIN pad, its clock, connectivity and the cached PIN list. */
-export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel, failureText)) {
   readonly appAccessService = locator.get(AppAccessService);
   readonly tabletService = locator.get(TabletService);
-  readonly sharedPreferenceService = locator.get(SharedPreferenceService);
 
   readonly pinController = new TextController();
   currentTime = formatStandardDateTime();
@@ -121,7 +100,7 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     void this.dialogService.showDialog(new DialogRequest(DialogType.progress, 'Retriving pins'));
     try {
       await this.loadPinList();
-      this.lastSynced = readLastSynced((await this.sharedPreferenceService.get(LAST_PIN_SYNCED_KEY)).value);
+      this.lastSynced = await this.tabletService.lastPinSync();
       this.lastSyncedRead = true;
     } finally {
       this.dialogService.hideDialog();
@@ -142,13 +121,13 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
         await this.tabletService.loadPins();
         this.pins = [...this.tabletService.pinList];
         await this.pinListStore.write(encodePinList(this.pins));
-        await this.sharedPreferenceService.set(LAST_PIN_SYNCED_KEY, formatStandardDateTime());
+        await this.tabletService.notePinSync();
       } else {
         const stored = await this.pinListStore.read();
         if (stored !== null) this.pins = decodePinList(stored);
       }
     } catch (error) {
-      this.showInfo(failureText(error));
+      this.showFailure(error);
     }
   }
 
@@ -178,11 +157,11 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
           this.showSnackbar('Pin not found.', ESnackbarType.error);
         } else {
           this.tabletService.loggedInAs = match;
-          void this.goto(ATTENDANCE_VIEW_ROUTE);
+          void this.goto(Routes.attendance);
         }
       }
     } catch (error) {
-      this.showInfo(failureText(error));
+      this.showFailure(error);
     } finally {
       this.dialogService.hideDialog();
       this.pinController.clear();
@@ -199,10 +178,6 @@ export class EnterPinModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     this.stopWatching = undefined;
     this.pinController.dispose();
     super.dispose();
-  }
-
-  private showInfo(message: string): void {
-    this.showSnackbar(message, ESnackbarType.info);
   }
 
   private showSnackbar(message: string, type: ESnackbarType): void {

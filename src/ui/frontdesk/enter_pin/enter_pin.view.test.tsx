@@ -6,7 +6,8 @@ import { type FrontDesk, pinEntry, registerFrontDesk } from '../../testing/front
 import { imageRootUrl } from '../../../widgets/image_root';
 import { EnterPinModel } from './enter_pin.model';
 import { EnterPinView } from './enter_pin.view';
-import { encodePinList, LAST_PIN_SYNCED_KEY, PINS_KEY, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
+import { encodePinList, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
+import { LAST_PIN_SYNCED_KEY, PINS_KEY } from '../../../services/stored_keys';
 
 let desk: FrontDesk;
 
@@ -94,7 +95,7 @@ describe('EnterPinView', () => {
       expect(screen.getByTestId('last-synced')).toHaveTextContent('Last Synced: Never');
       press('1', '2', '3', '4', '5', '6');
       await act(() => jest.advanceTimersByTimeAsync(300));
-      expect(desk.navigation.calls).toEqual(['push attendance-view']);
+      expect(desk.navigation.moves).toEqual(['push attendance-view']);
     });
   });
 
@@ -114,7 +115,7 @@ describe('EnterPinView', () => {
       press('1', '2', '3', '4', '5', '6');
       await act(() => jest.advanceTimersByTimeAsync(300));
       expect(desk.snackbars.messages).toEqual([UNREADABLE_PIN_LIST_MESSAGE, UNREADABLE_PIN_LIST_MESSAGE]);
-      expect(desk.navigation.calls).toEqual([]);
+      expect(desk.navigation.moves).toEqual([]);
       expect(screen.getByTestId('enter-pin-view')).toBeOnTheScreen();
     });
   });
@@ -136,9 +137,9 @@ describe('EnterPinView', () => {
     await drawPad();
     press('1', '2', '3', '4', '5', '6', '7');
     await act(() => jest.advanceTimersByTimeAsync(299));
-    expect(desk.navigation.calls).toEqual([]);
+    expect(desk.navigation.moves).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
     expect(desk.tablet.loggedInAs?.username).toBe('Priya');
     expect(cellTexts().every((text) => text === 'empty:#')).toBe(true);
   });
@@ -151,13 +152,13 @@ describe('EnterPinView', () => {
     await act(() => jest.advanceTimersByTimeAsync(200));
     press('<');
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(desk.navigation.calls).toEqual([]);
-    expect(desk.dialogs.events).not.toContain('show Checking pin');
+    expect(desk.navigation.moves).toEqual([]);
+    expect(desk.dialogs.events).not.toContain('show progress: Checking pin');
     expect(cellTexts().filter((text) => text === 'filled:#')).toHaveLength(5);
 
     press('6');
     await act(() => jest.advanceTimersByTimeAsync(300));
-    expect(desk.navigation.calls).toEqual(['push attendance-view']);
+    expect(desk.navigation.moves).toEqual(['push attendance-view']);
   });
 
   it('loads the logo from the image root through the disk cache, and falls back to the app image', async () => {

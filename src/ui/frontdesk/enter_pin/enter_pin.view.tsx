@@ -155,8 +155,6 @@ function EntryPanel({ model, stacked, windowWidth }: { model: EnterPinModel; sta
   );
 }
 
-EnterPinView.tag = 'enter-pin-view';
-
 function ConnectivityChip({ online, compact = false }: { online: boolean; compact?: boolean }) {
   const [progress] = useState(() => new Animated.Value(online ? 1 : 0));
   useEffect(() => {

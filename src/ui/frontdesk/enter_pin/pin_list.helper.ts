@@ -4,8 +4,6 @@ import { PinData } from '../../../data_models/pin.data';
 import { recordListToJson } from '../../../data_models/record';
 import { encodeJson } from '../../../corekin/utils/json';
 
-export const PINS_KEY = 'pins';
-export const LAST_PIN_SYNCED_KEY = 'last_pin_synced';
 
 export const PIN_LENGTH = 6;
 

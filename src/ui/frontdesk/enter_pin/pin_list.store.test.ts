@@ -4,13 +4,14 @@ import { SharedPreferenceService } from '../../../corekin/services/shared_prefer
 import { CredentialStorage } from '../../../services/credential_storage.service';
 import { InMemoryCredentialStorage } from '../../../services/testing/in_memory_credential_storage.fakes';
 import { clearDeviceStorage, openPreferences } from '../../../services/testing/service.fakes';
-import { PINS_KEY, UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
+import { UNREADABLE_PIN_LIST_MESSAGE } from './pin_list.helper';
 import {
   createPinListStore,
   PreferencePinListStore,
   ProtectedPinListStore,
   UNSAVED_PIN_LIST_MESSAGE,
 } from './pin_list.store';
+import { PINS_KEY } from '../../../services/stored_keys';
 
 const OLD_LIST = '[{"user_id":"104","pin":"e10adc3949ba59abbe56e057f20f883e"}]';
 const NEW_LIST = '[{"user_id":"106","pin":"0d7e5e5b6b1c4f4a8a0f7c2b9f5a3e11"}]';

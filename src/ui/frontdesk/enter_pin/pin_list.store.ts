@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { locator } from '../../../corekin/di/locator';
 import { SharedPreferenceService } from '../../../corekin/services/shared_preference.service';
 import { CredentialStorage } from '../../../services/credential_storage.service';
-import { PINS_KEY, UnreadablePinListError } from './pin_list.helper';
+import { UnreadablePinListError } from './pin_list.helper';
+import { PINS_KEY } from '../../../services/stored_keys';
 
 /** Shown when the downloaded PIN list could not be kept on the device. */
 export const UNSAVED_PIN_LIST_MESSAGE = 'The PIN list could not be saved on this device.';

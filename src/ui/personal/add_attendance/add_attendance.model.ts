@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { ClientData } from '../../../data_models/client.data';
@@ -13,10 +11,10 @@ import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_reque
 import { AttendanceService } from '../../../services/attendance.service';
 import { CompanyService } from '../../../services/company.service';
 import { StaffsArguments } from '../staffs/staffs.arguments';
+import { Routes } from '../../../routes/route_table';
 
 export const ADDING_ATTENDANCE_MESSAGE = 'Adding attendance....';
 export const ATTENDANCE_ADDED_MESSAGE = 'Attendance added to staffs.';
-const STAFFS_VIEW_ROUTE = 'staffs-view';
 
 type EditableField =
   | 'selectedClientLabel'
@@ -44,7 +42,7 @@ function isBefore(later: TimeOfDay, earlier: TimeOfDay): boolean {
 }
 
 /** A manager records attendance for picked staff: one date, one client, optional time pairs. */
-export class AddAttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class AddAttendanceModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly attendanceService = locator.get(AttendanceService);
   private readonly companyService = locator.get(CompanyService);
 
@@ -152,7 +150,7 @@ export class AddAttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   }
 
   async onSelectStaffPressed(): Promise<void> {
-    const result = await this.goto(STAFFS_VIEW_ROUTE, {
+    const result = await this.goto(Routes.staffs, {
       arguments: new StaffsArguments(true, [...this.selectedStaffs], false, true, this.selectedClient?.clientId),
     });
     if (result instanceof RecordSet && result.size > 0) {
@@ -208,8 +206,6 @@ export class AddAttendanceModel extends DialogMixin(SnackbarMixin(ViewModel)) {
   }
 
   private showMessage(message: string): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(message, { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
+    this.showInfo(message);
   }
 }

@@ -122,8 +122,6 @@ export function AddAttendanceView() {
   );
 }
 
-AddAttendanceView.tag = 'add-attendance-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 16, gap: 16 },

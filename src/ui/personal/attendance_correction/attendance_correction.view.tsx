@@ -61,8 +61,6 @@ export function AttendanceCorrectionView() {
   );
 }
 
-AttendanceCorrectionView.tag = 'attendance-correction-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
 });

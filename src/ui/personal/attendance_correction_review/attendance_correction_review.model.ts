@@ -1,15 +1,11 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
-import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
-import { ViewModel } from '../../../corekin/model/view_model';
 import type { AttendanceCorrectionReviewData } from '../../../data_models/attendance_correction_review.data';
 import type { UserData } from '../../../data_models/user.data';
-import { apiError } from '../../../helper/api.helper';
 import { replaceById } from '../../../helper/request_list.helper';
 import { loadEveryItem } from '../../../helper/request_pages.helper';
 import { AttendanceService } from '../../../services/attendance.service';
 import { AuthenticationService } from '../../../services/authentication.service';
+import { RequestListModel } from '../request_list.model';
 
 /** How many requests the first correction search asks for; the list loads on until the server has no more. */
 export const REVIEWS_FIRST_LIMIT = 10;
@@ -20,30 +16,26 @@ export function reviewBusyKey(id: string): string {
 }
 
 /** A manager's one-tap approve and decline of correction requests, without status tabs. */
-export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel) {
+export class AttendanceCorrectionReviewModel extends RequestListModel<AttendanceCorrectionReviewData> {
   private readonly attendanceService = locator.get(AttendanceService);
   readonly user: UserData = locator.get(AuthenticationService).requireUser();
-  reviews: AttendanceCorrectionReviewData[] = [];
-  /** The latest load failed; the requests shown are from before it. */
-  loadFailed = false;
 
-  async init(): Promise<void> {
-    this.setLoading();
-    try {
-      // Nobody decides their own request: the manager's own are not for review here.
-      // Every request of the company: a pending one may sit behind any number of others.
-      const all = await loadEveryItem(
-        (limit) => this.attendanceService.getAttendanceCorrectionReviews(this.user.id, limit),
-        REVIEWS_FIRST_LIMIT,
-      );
-      this.reviews = all.filter((review) => review.userId !== String(this.user.id));
-      this.loadFailed = false;
-      this.setIdle();
-    } catch (failure) {
-      this.loadFailed = true;
-      this.setIdle();
-      this.showFailure(failure);
-    }
+  constructor() {
+    super({ firstLimit: REVIEWS_FIRST_LIMIT, step: 0 });
+  }
+
+  protected async fetch(): Promise<AttendanceCorrectionReviewData[]> {
+    // Nobody decides their own request: the manager's own are not for review here.
+    // Every request of the company: a pending one may sit behind any number of others.
+    const all = await loadEveryItem(
+      (limit) => this.attendanceService.getAttendanceCorrectionReviews(this.user.id, limit),
+      REVIEWS_FIRST_LIMIT,
+    );
+    return all.filter((review) => review.userId !== String(this.user.id));
+  }
+
+  get reviews(): AttendanceCorrectionReviewData[] {
+    return this.items;
   }
 
   onApprove(id: string): Promise<void> {
@@ -59,7 +51,7 @@ export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel) {
     this.setWidgetBusy(busyKey);
     try {
       await this.attendanceService.actionOnAttendanceCorrectionReview(id, action);
-      this.reviews = replaceById(this.reviews, id, (item) => item.copyWith({ correctionStatus: code }));
+      this.items = replaceById(this.reviews, id, (item) => item.copyWith({ correctionStatus: code }));
       this.unsetWidgetBusy(busyKey);
     } catch (failure) {
       this.unsetWidgetBusy(busyKey);
@@ -67,9 +59,4 @@ export class AttendanceCorrectionReviewModel extends SnackbarMixin(ViewModel) {
     }
   }
 
-  private showFailure(failure: unknown): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
-  }
 }

@@ -49,8 +49,6 @@ export function AttendanceCorrectionReviewView() {
   );
 }
 
-AttendanceCorrectionReviewView.tag = 'attendance-correction-review-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { JsonObject, JsonValue } from '../../../corekin/utils/json';
@@ -20,9 +18,7 @@ import {
 } from '../attendance_report_filter/attendance_report_filter.arguments';
 import { AttendanceSummaryArguments } from '../attendance_summary/attendance_summary.arguments';
 import { AttendanceReportArguments } from './attendance_report.arguments';
-
-export const ATTENDANCE_REPORT_FILTER_VIEW_ROUTE = 'attendance-report-filter-view';
-export const ATTENDANCE_SUMMARY_VIEW_ROUTE = 'attendance-summary-view';
+import { Routes } from '../../../routes/route_table';
 
 /** A parameter as the text a request or a heading takes; absent when the key is missing. */
 export function paramText(params: JsonObject, key: string): string | undefined {
@@ -32,7 +28,7 @@ export function paramText(params: JsonObject, key: string): string | undefined {
 }
 
 /** One attendance report of the kind and parameters the filter built. */
-export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
+export class AttendanceReportModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly attendanceService = locator.get(AttendanceService);
 
   /** The latest report asked for: what a reload asks for again. */
@@ -123,9 +119,7 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
       if (!current()) return;
       this.loadFailed = true;
       this.setIdle();
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showFailure(failure);
     }
   }
 
@@ -135,7 +129,7 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
   }
 
   async onFilterPressed(): Promise<void> {
-    const result = await this.goto(ATTENDANCE_REPORT_FILTER_VIEW_ROUTE, {
+    const result = await this.goto(Routes.attendanceReportFilter, {
       arguments: new AttendanceReportFilterArguments(this.filterType, true),
     });
     if (result instanceof AttendanceReportArguments && !this.isDisposed) {
@@ -150,7 +144,7 @@ export class AttendanceReportModel extends SnackbarMixin(ViewModel) {
 
   /** A monthly day row opens that day's summary at the report's client: the picked staff member's, else the own. */
   onMonthlyRowPressed(row: AttendanceReportData): void {
-    void this.goto(ATTENDANCE_SUMMARY_VIEW_ROUTE, {
+    void this.goto(Routes.attendanceSummary, {
       arguments: new AttendanceSummaryArguments(row.date, paramText(this.searchParams, 'client_id'), this.staffId),
     });
   }

@@ -20,7 +20,6 @@ beforeEach(() => {
   locator.registerFactory(AttendanceReportModel, () => new AttendanceReportModel());
 });
 
-
 const week = new AttendanceWeeklyReportData({
   sunday: 'NS',
   monday: '8.00',
@@ -36,7 +35,7 @@ const week = new AttendanceWeeklyReportData({
 async function show(kind: AttendanceReportFilterType, params: JsonObject) {
   render(
     <PaperProvider>
-      <AttendanceReportView arguments={new AttendanceReportArguments(kind, params)} />
+      <AttendanceReportView args={new AttendanceReportArguments(kind, params)} />
     </PaperProvider>,
   );
   await act(async () => {});

@@ -22,11 +22,11 @@ import { WeeklyReportItem } from './widgets/weekly_report_item.widget';
 export const REPORT_NOT_LOADED_TEXT = 'The report could not be loaded.';
 
 export interface AttendanceReportViewProps {
-  arguments: AttendanceReportArguments;
+  args: AttendanceReportArguments;
 }
 
 /** One attendance report with what it covers on top; the filter button changes the choices. */
-export function AttendanceReportView({ arguments: args }: AttendanceReportViewProps) {
+export function AttendanceReportView({ args }: AttendanceReportViewProps) {
   return (
     <View
       model={AttendanceReportModel}
@@ -51,7 +51,6 @@ export function AttendanceReportView({ arguments: args }: AttendanceReportViewPr
     />
   );
 }
-AttendanceReportView.tag = 'attendance-report-view';
 
 function TopInfoBar({ model }: { model: AttendanceReportModel }) {
   const heading = reportHeading(model.filterType, model.searchParams);

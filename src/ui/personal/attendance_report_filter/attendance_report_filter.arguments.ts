@@ -8,10 +8,6 @@ export enum AttendanceReportFilterType {
   oneDayReport = 'oneDayReport',
 }
 
-export function attendanceReportFilterTypeText(type: AttendanceReportFilterType): string {
-  return `AttendanceReportFilterType.${type}`;
-}
-
 /** The heading the filter and the report show for a kind. */
 export function attendanceReportFilterTypeHeading(type: AttendanceReportFilterType): string {
   switch (type) {

@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { JsonObject } from '../../../corekin/utils/json';
@@ -15,9 +13,8 @@ import { CompanyService } from '../../../services/company.service';
 import { AttendanceReportArguments } from '../attendance_report/attendance_report.arguments';
 import { StaffsArguments } from '../staffs/staffs.arguments';
 import { AttendanceReportFilterType, type AttendanceReportFilterArguments } from './attendance_report_filter.arguments';
-
-export const ATTENDANCE_REPORT_VIEW_ROUTE = 'attendance-report-view';
-export const STAFFS_VIEW_ROUTE = 'staffs-view';
+import { apiError } from '../../../helper/api.helper';
+import { Routes } from '../../../routes/route_table';
 
 export const ATTENDANCE_TYPES: readonly string[] = ['All', 'Present', 'Absent'];
 /** The Gregorian month names, January first; the payroll filter shows the same list. */
@@ -47,7 +44,7 @@ export function requestDate(date: Date): string {
 }
 
 /** The report filter: client, attendance type, day, week or month and, for managers, the staff. */
-export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
+export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly authenticationService = locator.get(AuthenticationService);
   private readonly companyService = locator.get(CompanyService);
 
@@ -247,7 +244,7 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
   }
 
   async onSelectStaffPressed(): Promise<void> {
-    const result = await this.goto(STAFFS_VIEW_ROUTE, {
+    const result = await this.goto(Routes.staffs, {
       arguments: new StaffsArguments(
         true,
         this.selectedStaffs.toArray(),
@@ -301,9 +298,7 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
     const params = this.buildSearchParams();
     if (params === undefined) {
       // The weekly report needs both dates; nothing else can be missing.
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(SELECT_WEEK_MESSAGE, { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showInfo(SELECT_WEEK_MESSAGE);
       return;
     }
     const kind =
@@ -315,7 +310,7 @@ export class AttendanceReportFilterModel extends SnackbarMixin(ViewModel) {
     if (this.returnResult) {
       this.goBack({ result: report });
     } else {
-      void this.gotoAndPop(ATTENDANCE_REPORT_VIEW_ROUTE, report);
+      void this.gotoAndPop(Routes.attendanceReport, report);
     }
   }
 }

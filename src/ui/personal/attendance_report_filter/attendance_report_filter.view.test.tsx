@@ -21,7 +21,7 @@ beforeEach(() => {
 async function show(kind: AttendanceReportFilterType) {
   render(
     <PaperProvider>
-      <AttendanceReportFilterView arguments={new AttendanceReportFilterArguments(kind, false)} />
+      <AttendanceReportFilterView args={new AttendanceReportFilterArguments(kind, false)} />
     </PaperProvider>,
   );
   await act(async () => {});

@@ -23,11 +23,11 @@ const NEPALI = '\u0928\u0947\u092A\u093E\u0932\u0940';
 const MONTH_NEPALI = '\u092E\u0939\u093F\u0928\u093E';
 
 export interface AttendanceReportFilterViewProps {
-  arguments: AttendanceReportFilterArguments;
+  args: AttendanceReportFilterArguments;
 }
 
 /** Chooses what an attendance report covers, then opens or returns to the report. */
-export function AttendanceReportFilterView({ arguments: args }: AttendanceReportFilterViewProps) {
+export function AttendanceReportFilterView({ args }: AttendanceReportFilterViewProps) {
   return (
     <View
       model={AttendanceReportFilterModel}
@@ -84,7 +84,6 @@ export function AttendanceReportFilterView({ arguments: args }: AttendanceReport
     />
   );
 }
-AttendanceReportFilterView.tag = 'attendance-report-filter-view';
 
 /** The day, week or month fields of the kind. */
 function KindFields({ model }: { model: AttendanceReportFilterModel }) {

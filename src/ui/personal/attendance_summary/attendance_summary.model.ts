@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { AttendanceSummaryData } from '../../../data_models/attendance_summary.data';
@@ -9,7 +7,7 @@ import { AttendanceService } from '../../../services/attendance.service';
 import type { AttendanceSummaryArguments } from './attendance_summary.arguments';
 
 /** The attendance entries of one staff member on one day. */
-export class AttendanceSummaryModel extends SnackbarMixin(ViewModel) {
+export class AttendanceSummaryModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly attendanceService = locator.get(AttendanceService);
 
   summaryData: AttendanceSummaryArguments | undefined;
@@ -30,9 +28,7 @@ export class AttendanceSummaryModel extends SnackbarMixin(ViewModel) {
     } catch (failure) {
       if (this.isDisposed) return;
       this.goBack();
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showFailure(failure);
     }
   }
 }

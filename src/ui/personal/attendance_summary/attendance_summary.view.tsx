@@ -20,11 +20,11 @@ export function summaryDay(date: string | undefined): string {
 }
 
 export interface AttendanceSummaryViewProps {
-  arguments: AttendanceSummaryArguments;
+  args: AttendanceSummaryArguments;
 }
 
 /** One staff member's attendance entries of one day, each with "Request Review". */
-export function AttendanceSummaryView({ arguments: args }: AttendanceSummaryViewProps) {
+export function AttendanceSummaryView({ args }: AttendanceSummaryViewProps) {
   return (
     <View
       model={AttendanceSummaryModel}
@@ -51,7 +51,6 @@ export function AttendanceSummaryView({ arguments: args }: AttendanceSummaryView
     />
   );
 }
-AttendanceSummaryView.tag = 'attendance-summary-view';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -15,7 +15,7 @@ export const PASSWORD_CHANGED_MESSAGE = 'Password changed Successfully';
 export const OLD_PASSWORD_INVALID_MESSAGE = 'Old Password Invalid';
 
 /** Sends the current password with a new one for the signed-in user. */
-export class ChangePasswordViewModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class ChangePasswordViewModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly userService = locator.get(UserService);
   // One request at a time: presses while one runs are ignored.
   private _submitting = false;

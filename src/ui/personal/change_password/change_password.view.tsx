@@ -73,8 +73,6 @@ export function ChangePasswordView() {
   );
 }
 
-ChangePasswordView.tag = 'change-password-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primary },
   sheet: { flex: 1, backgroundColor: LIGHT_GREY, borderTopLeftRadius: 10, borderTopRightRadius: 10 },

@@ -1,17 +1,14 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { ChatContactData } from '../../../data_models';
 import { apiError } from '../../../helper/api.helper';
 import { ChatService } from '../../../services/chat.service';
 import { ChatsArgument } from '../chats/chats.arguments';
-
-export const CHATS_ROUTE = 'chats_view';
+import { Routes } from '../../../routes/route_table';
 
 /** The colleagues the signed-in user may write to. */
-export class ChatContactsModel extends SnackbarMixin(ViewModel) {
+export class ChatContactsModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly chatService = locator.get(ChatService);
   contacts: readonly ChatContactData[] = [];
 
@@ -23,13 +20,11 @@ export class ChatContactsModel extends SnackbarMixin(ViewModel) {
       this.setIdle();
     } catch (failure) {
       this.goBack();
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showFailure(failure);
     }
   }
 
   openConversation(contact: ChatContactData): void {
-    void this.goto(CHATS_ROUTE, { arguments: new ChatsArgument(contact) });
+    void this.goto(Routes.chats, { arguments: new ChatsArgument(contact) });
   }
 }

@@ -74,8 +74,6 @@ export function ChatContactsView() {
   );
 }
 
-ChatContactsView.tag = 'chat_contacts_view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   listContent: { flexGrow: 1 },

@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import type { Arguments } from '../../../corekin/model/arguments';
 import { ViewModel } from '../../../corekin/model/view_model';
@@ -35,7 +33,7 @@ function sendIds(contact: ChatContactData, userId: number): { receiverId: number
 }
 
 /** One conversation: the polled messages, newest first, and the input to send from. */
-export class ChatsModel extends SnackbarMixin(ViewModel) {
+export class ChatsModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly chatService = locator.get(ChatService);
   private readonly authentication = locator.get(AuthenticationService);
   private _contact: ChatContactData | undefined;
@@ -131,11 +129,6 @@ export class ChatsModel extends SnackbarMixin(ViewModel) {
     super.dispose();
   }
 
-  private showFailure(failure: unknown): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
-  }
 
   private closeConversation(): void {
     this.goBack();

@@ -22,7 +22,7 @@ async function open(messages = [message(2, 23, 'Hi Sita'), message(1, 17, 'Hello
   fakes.chat.onMessages = async () => messages;
   const view = render(
     <PaperProvider>
-      <ChatsView argument={new ChatsArgument(contact())} />
+      <ChatsView args={new ChatsArgument(contact())} />
     </PaperProvider>,
   );
   await settle();
@@ -37,7 +37,7 @@ describe('ChatsView', () => {
     fakes.chat.onMessages = () => first.promise;
     render(
       <PaperProvider>
-        <ChatsView argument={new ChatsArgument(contact())} />
+        <ChatsView args={new ChatsArgument(contact())} />
       </PaperProvider>,
     );
     await settle();

@@ -80,21 +80,19 @@ function ChatsPage({ model }: { model: ChatsModel }) {
 }
 
 /** One conversation with a contact, kept current while it is open. */
-export function ChatsView({ argument }: { argument?: Arguments }) {
+export function ChatsView({ args }: { args?: Arguments }) {
   return (
     <View
       model={ChatsModel}
       disposeViewModel
       unfocusOnTap
-      onModelReady={(model) => model.init(argument)}
+      onModelReady={(model) => model.init(args)}
       // Stops the conversation's poll; the model ignores a second dispose.
       onDispose={(model) => model.dispose()}
       builder={(model) => <ChatsPage model={model} />}
     />
   );
 }
-
-ChatsView.tag = 'chats_view';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -10,9 +10,7 @@ import {
   AttendanceStatusData,
 } from '../../../data_models';
 import { ClientData } from '../../../data_models/client.data';
-import type { HolidayData } from '../../../data_models/holiday.data';
 import { UserData } from '../../../data_models/user.data';
-import { DialogResponse, type DialogRequest } from '../../../managers/dialog/dialog_request';
 import { DialogService } from '../../../managers/dialog/dialog.service';
 import { AppAccessService } from '../../../services/app_access.service';
 import { AttendanceService, type AttendanceMarkType } from '../../../services/attendance.service';
@@ -27,6 +25,8 @@ import {
   jsonObject,
 } from '../../../services/testing/service.fakes';
 import { Deferred, RecordingNavigationService, RecordingSnackbarService } from '../../testing/screen.fakes';
+import { RecordingDialogService } from '../../testing/dialog.fakes';
+import { FakeCompanyService } from '../../../services/testing/company.fakes';
 
 export { Deferred, RecordingNavigationService, RecordingSnackbarService, type NavigationCall } from '../../testing/screen.fakes';
 
@@ -181,46 +181,6 @@ export class FakeNotificationService extends NotificationService {
   };
 }
 
-export class FakeCompanyService extends CompanyService {
-  holidaysHeld: readonly HolidayData[] = [];
-  holidayAnswer: HolidayData[] | string = [];
-  holidayRequests = 0;
-  get leaveTypes() {
-    return undefined;
-  }
-  get clients() {
-    return undefined;
-  }
-  get holidays() {
-    return this.holidaysHeld;
-  }
-  set holidays(value: readonly HolidayData[]) {
-    this.holidaysHeld = value;
-  }
-  init = async () => {};
-  getStaffs = async () => [];
-  getHolidays = async () => {
-    this.holidayRequests += 1;
-    if (typeof this.holidayAnswer === 'string') throw this.holidayAnswer;
-    return this.holidayAnswer;
-  };
-}
-
-/** Records "show <type>: <text>" and "hide"; a confirmation is answered with `confirm`. */
-export class RecordingDialogService extends DialogService {
-  readonly log: string[] = [];
-  confirm = true;
-  registerDialogListener(): void {}
-  showDialog(request: DialogRequest): Promise<DialogResponse | undefined> {
-    this.log.push(`show ${request.type}: ${request.message}`);
-    if (request.type === 'confirmation') return Promise.resolve(this.confirm ? new DialogResponse(true) : undefined);
-    return new Promise(() => undefined);
-  }
-  hideDialog(): void {
-    this.log.push('hide');
-  }
-}
-
 export interface DashboardFakes {
   attendance: FakeAttendanceService;
   notifications: FakeNotificationService;
@@ -243,7 +203,7 @@ export function registerDashboardFakes(user: UserData | undefined = userWith()):
     appAccess: new FixedAppAccessService(),
     navigation: new RecordingNavigationService(),
     snackbar: new RecordingSnackbarService(),
-    dialog: new RecordingDialogService(),
+    dialog: new RecordingDialogService({ answer: true }),
   };
   locator.registerLazySingleton(AttendanceService, () => fakes.attendance);
   locator.registerLazySingleton(NotificationService, () => fakes.notifications);

@@ -158,7 +158,7 @@ describe('DashboardModel init', () => {
   it('shows a failed status request and ends the busy mark; notices and holidays fail quietly', async () => {
     fakes.attendance.statuses = ['Status is unavailable'];
     fakes.notifications.noticesFail = true;
-    fakes.company.holidayAnswer = 'Holidays are unavailable';
+    fakes.company.onGetHolidays = () => Promise.reject('Holidays are unavailable');
     const model = await initialised();
 
     expect(model.attendanceStatus).toBeUndefined();
@@ -168,7 +168,7 @@ describe('DashboardModel init', () => {
 
   it('loads the company holidays into the company service', async () => {
     const holiday = HolidayData.fromJson(decodeJson('{"id":1,"title":"Buddha Jayanti","date":"2024-05-23"}'));
-    fakes.company.holidayAnswer = [holiday];
+    fakes.company.onGetHolidays = async () => [holiday];
     await initialised();
     expect(fakes.company.holidays).toEqual([holiday]);
   });
@@ -282,7 +282,7 @@ describe('DashboardModel marks', () => {
 
     await model.onAttendanceButtonPressed(type);
 
-    expect(fakes.dialog.log).toEqual(['show progress: Action in progress...', 'hide']);
+    expect(fakes.dialog.events).toEqual(['show progress: Action in progress...', 'hide']);
     expect(fakes.attendance.named('postAttendanceStatus')).toEqual([['1', type, '2024-5-4 9:5']]);
     expect(model.attendanceStatus).toEqual(status({ lunchIn: 1, checkOut: 1 }));
     expect(toasts).toEqual([{ message: text, backgroundColor: '#4CAF50', textColor: '#FFFFFF' }]);
@@ -312,7 +312,7 @@ describe('DashboardModel marks', () => {
 
     await model.onAttendanceButtonPressed('checkin');
 
-    expect(fakes.dialog.log).toEqual(['show progress: Action in progress...', 'hide']);
+    expect(fakes.dialog.events).toEqual(['show progress: Action in progress...', 'hide']);
     expect(fakes.snackbar.shown).toEqual(['info/short: You have already checked in.']);
     expect(toasts).toEqual([]);
     expect(model.attendanceStatus).toEqual(status({ checkIn: 1 }));
@@ -323,9 +323,9 @@ describe('DashboardModel marks', () => {
 describe('DashboardModel logout', () => {
   it('does nothing when the question is not answered "Yes"', async () => {
     const logout = jest.spyOn(fakes.authentication, 'logout');
-    fakes.dialog.confirm = false;
+    fakes.dialog.answer = false;
     await new DashboardModel().logout();
-    expect(fakes.dialog.log).toEqual(['show confirmation: Are you sure you want to logout?']);
+    expect(fakes.dialog.events).toEqual(['show confirmation: Are you sure you want to logout?']);
     expect(logout).not.toHaveBeenCalled();
   });
 
@@ -335,20 +335,20 @@ describe('DashboardModel logout', () => {
     await model.logout();
 
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(fakes.dialog.log).toEqual([
+    expect(fakes.dialog.events).toEqual([
       'show confirmation: Are you sure you want to logout?',
       'show progress: Logging you out...',
       'hide',
     ]);
     expect(model.clockTimer).toBeUndefined();
-    expect(fakes.navigation.calls).toEqual([{ move: 'navigateToAndClearStack', route: 'login-view' }]);
+    expect(fakes.navigation.calls).toEqual([{ kind: 'clear', route: 'login-view' }]);
   });
 
   it('keeps the user signed in and here when the sign-out fails', async () => {
     jest.spyOn(fakes.authentication, 'logout').mockRejectedValue('Could not sign out');
     await new DashboardModel().logout();
 
-    expect(fakes.dialog.log.at(-1)).toBe('hide');
+    expect(fakes.dialog.events.at(-1)).toBe('hide');
     expect(fakes.snackbar.shown).toEqual(['info/short: Could not sign out']);
     expect(fakes.navigation.calls).toEqual([]);
   });
@@ -364,7 +364,7 @@ describe('DashboardModel bottom bar', () => {
     const model = new DashboardModel();
     model.currentFragment = index;
     expect(model.currentFragment).toBe(index);
-    expect(fakes.navigation.calls).toEqual([{ move: 'navigateTo', route, args: undefined }]);
+    expect(fakes.navigation.calls).toEqual([{ kind: 'push', route, args: undefined }]);
 
     jest.runOnlyPendingTimers();
     expect(model.currentFragment).toBe(2);

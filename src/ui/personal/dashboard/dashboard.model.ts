@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { JsonObject } from '../../../corekin/utils/json';
@@ -23,17 +21,19 @@ import { FORGET_CHECKOUT_CHANNEL, NotificationService } from '../../../services/
 import { AppColors } from '../../../theme/theme';
 import { showToast } from '../../../widgets/toast.widget';
 import { HolidaysModel } from '../holidays/holidays.model';
+import { Routes } from '../../../routes/route_table';
+import type { RouteName } from '../../../corekin/model/arguments';
 
 /** Busy while today's status at the chosen client loads. */
 export const TODAYS_ATTENDANCE_BUSY_KEY = 'todays-attendance';
 export const HOME_FRAGMENT = 2;
 
 /** What the bottom bar's items open above the dashboard; home (2) opens nothing. */
-export const FRAGMENT_ROUTES: Readonly<Record<number, string>> = {
-  0: 'attendance-correction-view',
-  1: 'leave-request-view',
-  3: 'date-converter-view',
-  4: 'profile-view',
+export const FRAGMENT_ROUTES: Readonly<Record<number, RouteName>> = {
+  0: Routes.attendanceCorrection,
+  1: Routes.leaveRequest,
+  3: Routes.dateConverter,
+  4: Routes.profile,
 };
 
 const MARK_TOASTS: Readonly<Record<AttendanceMarkType, string>> = {
@@ -50,7 +50,7 @@ function totalText(value: number | string | null | undefined): string {
 }
 
 /** The signed-in staff member's home: the BS month's attendance, today's marks at a client, the clock. */
-export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   readonly attendanceService = locator.get(AttendanceService);
   readonly notificationService = locator.get(NotificationService);
 
@@ -186,7 +186,7 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     this.loadHolidays();
     this.notificationService.fetchNotices().catch(() => undefined);
 
-    if (failure !== undefined) this.showInfo(apiError(failure));
+    if (failure !== undefined) this.showFailure(failure);
   }
 
   /** The user's clients for the dropdown; a client chosen earlier stays chosen while the user still has it. */
@@ -227,7 +227,7 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       showToast(MARK_TOASTS[type], { backgroundColor: AppColors.green, textColor: AppColors.white });
     } catch (error) {
       this.dialogService.hideDialog();
-      this.showInfo(apiError(error));
+      this.showFailure(error);
     }
     void this.notificationService.initializeNotificationChannel(FORGET_CHECKOUT_CHANNEL);
   }
@@ -242,12 +242,12 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       await locator.get(AuthenticationService).logout();
     } catch (error) {
       this.dialogService.hideDialog();
-      this.showInfo(apiError(error));
+      this.showFailure(error);
       return;
     }
     this.stopClock();
     this.dialogService.hideDialog();
-    void this.gotoAndClear('login-view');
+    void this.gotoAndClear(Routes.login);
   }
 
   override dispose(): void {
@@ -281,7 +281,7 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       (error: unknown) => {
         if (request !== this.statusRequest) return;
         this.unsetWidgetBusy(TODAYS_ATTENDANCE_BUSY_KEY);
-        this.showInfo(apiError(error));
+        this.showFailure(error);
       },
     );
   }
@@ -290,10 +290,9 @@ export class DashboardModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     HolidaysModel.holidaydata().catch(() => undefined);
   }
 
-  private showInfo(message: string): void {
+  // The dashboard's answers land after it is gone (sign-out, a late status): say nothing then.
+  override showInfo(message: string): void {
     if (this.isDisposed) return;
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(message, { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
+    super.showInfo(message);
   }
 }

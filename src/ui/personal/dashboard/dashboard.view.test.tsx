@@ -12,7 +12,7 @@ import {
 } from '../attendance_report_filter/attendance_report_filter.arguments';
 import { PayrollFilterArguments } from '../payroll/payroll_filter.arguments';
 import { DashboardModel } from './dashboard.model';
-import { DashboardView, greeting } from './dashboard.view';
+import { DashboardView } from './dashboard.view';
 import { Deferred, flushPromises, registerDashboardFakes, status, userWith, type DashboardFakes } from './dashboard.fakes';
 import { drawerLines } from './widgets/dashboard_drawer.widget';
 
@@ -137,7 +137,7 @@ describe('DashboardView', () => {
   });
 
   it('lists the coming holidays but not one of today', async () => {
-    fakes.company.holidayAnswer = [holiday(1, '2024-05-04'), holiday(2, '2024-05-05')];
+    fakes.company.onGetHolidays = async () => [holiday(1, '2024-05-04'), holiday(2, '2024-05-05')];
     await showDashboard();
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -154,8 +154,8 @@ describe('DashboardView', () => {
     fireEvent.press(screen.getByText('One-Day Report'));
 
     expect(fakes.navigation.calls).toEqual([
-      { move: 'navigateTo', route: 'attendance-report-filter-view', args: new AttendanceReportFilterArguments(AttendanceReportFilterType.daily, false) },
-      { move: 'navigateTo', route: 'attendance-report-filter-view', args: new AttendanceReportFilterArguments(AttendanceReportFilterType.oneDayReport, false) },
+      { kind: 'push', route: 'attendance-report-filter-view', args: new AttendanceReportFilterArguments(AttendanceReportFilterType.daily, false) },
+      { kind: 'push', route: 'attendance-report-filter-view', args: new AttendanceReportFilterArguments(AttendanceReportFilterType.oneDayReport, false) },
     ]);
     // The sheet and the drawer stay open under the new screen.
     expect(screen.getByTestId('dashboard-sheet-reports')).toBeTruthy();
@@ -168,15 +168,6 @@ describe('DashboardView', () => {
     fireEvent.press(screen.getByTestId('dashboard-notice'));
     fireEvent.press(screen.getByTestId('dashboard-bottom-bar-item-1'));
     expect(fakes.navigation.calls.map((call) => call.route)).toEqual(['chat_contacts_view', 'notice-view', 'leave-request-view']);
-  });
-});
-
-describe('greeting', () => {
-  it.each([
-    ['Sita', 'Kumari', 'Rai', 'Welcome ! Sita Kumari Rai'],
-    ['Sita', '', 'Rai', 'Welcome ! Sita Rai'],
-  ])('greets %s %s %s', (firstName, middleName, lastName, text) => {
-    expect(greeting(userWith({ firstName, middleName, lastName }).staff)).toBe(text);
   });
 });
 

@@ -5,7 +5,6 @@ import { Appbar, FAB, Text } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
 import { View } from '../../../corekin/ui/view';
-import type { StaffData } from '../../../data_models/staff.data';
 import { formattedDate, formattedTime } from '../../../helper/date_time.helper';
 import { staffDisplayName } from '../../../helper/staff_name.helper';
 import { AuthenticationService } from '../../../services/authentication.service';
@@ -28,6 +27,8 @@ import { CurvedNavigationBar, type CurvedNavigationItem } from './widgets/curved
 import { MonthTotalsCard, MonthlyHorizontalReportItems, UtilityItem, type IconName } from './widgets/dashboard_cards.widget';
 import { DashboardDrawer, DashboardSheet, type SheetKind } from './widgets/dashboard_drawer.widget';
 import { TodaysAttendanceActivities } from './widgets/todays_attendance_activities.widget';
+import { Routes } from '../../../routes/route_table';
+import type { RouteName } from '../../../corekin/model/arguments';
 
 // The clock rebuilds the screen every second: the controls that open menus and
 // dialogs skip those rebuilds while their own values stay the same.
@@ -46,10 +47,6 @@ export const BOTTOM_BAR_ITEMS: readonly CurvedNavigationItem[] = [
   { icon: 'calendar-month', size: 25, label: 'Date Converter' },
   { icon: 'account-group-outline', size: 25, label: 'Profile' },
 ];
-
-export function greeting(staff: StaffData | undefined): string {
-  return `Welcome ! ${staffDisplayName(staff)}`;
-}
 
 interface MarkButton {
   label: string;
@@ -70,16 +67,16 @@ interface Utility {
   label: string;
   icon: IconName;
   color: string;
-  route: string;
+  route: RouteName;
   filterType?: AttendanceReportFilterType;
   testID: string;
 }
 
 const UTILITIES: readonly Utility[] = [
-  { label: 'Leave Request  ', icon: 'shield-airplane-outline', color: ORANGE, route: 'leave-request-view', testID: 'utility-leave-request' },
-  { label: ' Monthly Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: 'attendance-report-filter-view', filterType: AttendanceReportFilterType.monthly, testID: 'utility-monthly-report' },
-  { label: 'One-day Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: 'attendance-report-filter-view', filterType: AttendanceReportFilterType.daily, testID: 'utility-one-day-report' },
-  { label: 'Weekly Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: 'attendance-report-filter-view', filterType: AttendanceReportFilterType.weekly, testID: 'utility-weekly-report' },
+  { label: 'Leave Request  ', icon: 'shield-airplane-outline', color: ORANGE, route: Routes.leaveRequest, testID: 'utility-leave-request' },
+  { label: ' Monthly Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: Routes.attendanceReportFilter, filterType: AttendanceReportFilterType.monthly, testID: 'utility-monthly-report' },
+  { label: 'One-day Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: Routes.attendanceReportFilter, filterType: AttendanceReportFilterType.daily, testID: 'utility-one-day-report' },
+  { label: 'Weekly Report', icon: 'chart-box-outline', color: LIGHT_GREEN, route: Routes.attendanceReportFilter, filterType: AttendanceReportFilterType.weekly, testID: 'utility-weekly-report' },
 ];
 
 function openUtility(model: DashboardModel, utility: Utility): void {
@@ -129,7 +126,7 @@ export function DashboardView() {
             icon="chat"
             color={AppColors.white}
             style={styles.fab}
-            onPress={() => void model.goto('chat_contacts_view')}
+            onPress={() => void model.goto(Routes.chatContacts)}
             testID="dashboard-chat"
             accessibilityLabel="Chat"
           />
@@ -141,8 +138,6 @@ export function DashboardView() {
     />
   );
 }
-
-DashboardView.tag = 'dashboard-view';
 
 function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () => void }) {
   const staff = locator.get(AuthenticationService).user?.staff;
@@ -175,7 +170,7 @@ function DashboardAppBar({ model, onMenu }: { model: DashboardModel; onMenu: () 
         <Appbar.Action
           icon="note-text"
           color={AppColors.white}
-          onPress={() => void locator.get(DashboardModel).goto('notice-view')}
+          onPress={() => void locator.get(DashboardModel).goto(Routes.notice)}
           accessibilityLabel="notice"
           style={APP_BAR_ACTION_HIT}
           testID="dashboard-notice"

@@ -3,15 +3,8 @@ import { formatBs } from '../../../helper/bikram_sambat';
 import { formatCalendarDate } from '../../../helper/date_time.helper';
 import { DialogService } from '../../../managers/dialog/dialog.service';
 import { registerKitFakes, type RecordingSnackbarService } from '../../testing/personal_screen.fakes';
+import { UnusedDialogService } from './date_converter.fakes';
 import { CONVERTIBLE_AD_RANGE_MESSAGE, DateConverterViewModel } from './date_converter.model';
-
-class UnusedDialogService extends DialogService {
-  registerDialogListener(): void {}
-  showDialog(): never {
-    throw new Error('the converter asks nothing');
-  }
-  hideDialog(): void {}
-}
 
 let snackbar: RecordingSnackbarService;
 const NOW = new Date(2026, 2, 14, 10);

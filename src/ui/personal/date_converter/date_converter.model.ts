@@ -1,5 +1,3 @@
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import {
@@ -14,8 +12,7 @@ import {
 } from '../../../helper/bikram_sambat';
 import { formatCalendarDate } from '../../../helper/date_time.helper';
 import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
-
-export const DATE_CONVERTER_VIEW_ROUTE = 'date-converter-view';
+import { apiError } from '../../../helper/api.helper';
 
 /** How far the pickers reach: about 140 years back, 100 years (AD) and 20 years (BS) ahead. */
 export const CONVERTER_DAYS_BACK = 51100;
@@ -31,7 +28,7 @@ export const CONVERTIBLE_AD_RANGE_MESSAGE =
   `to ${formatCalendarDate(adDate(adSupportedRange.last))} can be converted.`;
 
 /** Converts one AD date to BS and one BS date to AD, each when it is picked. */
-export class DateConverterViewModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class DateConverterViewModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private _dateFrom: Date | undefined;
   private _convertedNepaliDate: BsDate | undefined;
   private _nepaliDateFrom: BsDate | undefined;
@@ -52,9 +49,7 @@ export class DateConverterViewModel extends DialogMixin(SnackbarMixin(ViewModel)
       this._convertedNepaliDate = adToBs(adDateOf(value));
     } catch {
       this._convertedNepaliDate = undefined;
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(CONVERTIBLE_AD_RANGE_MESSAGE, { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showInfo(CONVERTIBLE_AD_RANGE_MESSAGE);
     }
     this.setIdle();
   }

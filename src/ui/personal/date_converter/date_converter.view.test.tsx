@@ -4,16 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { locator } from '../../../corekin/di/locator';
 import { DialogService } from '../../../managers/dialog/dialog.service';
 import { registerKitFakes } from '../../testing/personal_screen.fakes';
+import { UnusedDialogService } from './date_converter.fakes';
 import { DateConverterViewModel } from './date_converter.model';
 import { DateConverterView } from './date_converter.view';
-
-class UnusedDialogService extends DialogService {
-  registerDialogListener(): void {}
-  showDialog(): never {
-    throw new Error('the converter asks nothing');
-  }
-  hideDialog(): void {}
-}
 
 // The pickers' own copy of `color` ships as ES modules, which Jest does not
 // transform; the app's CommonJS copy has the same interface.

@@ -10,7 +10,7 @@ import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
 import { OVDateField } from '../../../widgets/ov_date_field.widget';
 import { OVNepaliDateField } from '../../../widgets/ov_nepali_date_field.widget';
 import { OVSection } from '../../../widgets/ov_section.widget';
-import { DATE_CONVERTER_VIEW_ROUTE, DateConverterViewModel } from './date_converter.model';
+import { DateConverterViewModel } from './date_converter.model';
 
 const DEEP_ORANGE = '#FF5722';
 
@@ -71,8 +71,6 @@ export function DateConverterView() {
     <View model={DateConverterViewModel} disposeViewModel unfocusOnTap builder={(model) => <DateConverterPage model={model} />} />
   );
 }
-
-DateConverterView.tag = DATE_CONVERTER_VIEW_ROUTE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

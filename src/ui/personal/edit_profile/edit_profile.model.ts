@@ -20,7 +20,7 @@ export const PROFILE_UPDATED_MESSAGE = 'Profile updated!';
 export const PICKER_FAILED_MESSAGE = 'Something went wrong!';
 
 /** Edits the signed-in user's names, mobile number, e-mail address and photo. */
-export class EditProfileViewModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class EditProfileViewModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly authenticationService = locator.get(AuthenticationService);
   private readonly userService = locator.get(UserService);
   // One upload at a time: presses while one runs are ignored.
@@ -94,9 +94,7 @@ export class EditProfileViewModel extends DialogMixin(SnackbarMixin(ViewModel)) 
       this.close();
     } catch (failure) {
       this.dialogService.hideDialog();
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showFailure(failure);
       this.close();
     } finally {
       this._updating = false;

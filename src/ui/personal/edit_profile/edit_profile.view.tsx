@@ -85,8 +85,6 @@ export function EditProfileView() {
   );
 }
 
-EditProfileView.tag = 'edit-profile-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primary },
   avatar: { alignSelf: 'center' },

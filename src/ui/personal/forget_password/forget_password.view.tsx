@@ -64,8 +64,6 @@ export function ForgetPasswordFragment() {
   );
 }
 
-ForgetPasswordFragment.tag = 'Forget-password-Fragment';
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

@@ -1,10 +1,11 @@
 import { EState } from '../../../corekin/enums/e_state';
 import { registerKitFakes, type RecordingSnackbarService } from '../../testing/personal_screen.fakes';
-import { holiday, registerHolidayCompany, type HolidayCompanyService } from '../../testing/holidays.fakes';
+import type { FakeCompanyService } from '../../../services/testing/company.fakes';
+import { holiday, registerHolidayCompany } from '../../testing/holidays.fakes';
 import { daysRemainingText, HolidaysModel, nextHoliday, upcomingHolidays } from './holidays.model';
 
 let snackbar: RecordingSnackbarService;
-let company: HolidayCompanyService;
+let company: FakeCompanyService;
 
 // 10:00 local on 14 March 2026.
 const NOW = new Date(2026, 2, 14, 10, 0, 0);
@@ -58,7 +59,7 @@ describe('upcoming holidays', () => {
 describe('HolidaysModel', () => {
   it('a load replaces the company list; the sorted view then stays in the company service until the next load', async () => {
     company.holidays = [holiday(9, '2025-01-01')];
-    company.next = async () => [holiday(1, '2026-12-25'), holiday(2, '2026-04-14'), holiday(3, '2026-05-01')];
+    company.onGetHolidays = async () => [holiday(1, '2026-12-25'), holiday(2, '2026-04-14'), holiday(3, '2026-05-01')];
     const model = new HolidaysModel();
     const loading = model.init();
     expect(model.state).toBe(EState.loading);
@@ -69,7 +70,7 @@ describe('HolidaysModel', () => {
     expect(HolidaysModel.filterHoliday.map((h) => h.id)).toEqual([2, 3, 1]);
     expect(company.holidays.map((h) => h.id)).toEqual([2, 3, 1]);
 
-    company.next = async () => [holiday(7, '2026-11-01'), holiday(8, '2026-10-01')];
+    company.onGetHolidays = async () => [holiday(7, '2026-11-01'), holiday(8, '2026-10-01')];
     await new HolidaysModel().init();
     expect(HolidaysModel.holiday.map((h) => h.id)).toEqual([7, 8]);
     expect(snackbar.requests).toEqual([]);
@@ -80,7 +81,7 @@ describe('HolidaysModel', () => {
     ['a failure without a text', new TypeError('x'), 'Something unexpected occured!'],
   ])('%s: a short information bar, the loader stays and the list is left as it was', async (_case, failure, shown) => {
     company.holidays = [holiday(9, '2026-05-01')];
-    company.next = () => Promise.reject(failure);
+    company.onGetHolidays = () => Promise.reject(failure);
     const model = new HolidaysModel();
     await model.init();
     expect(model.state).toBe(EState.loading);
@@ -89,11 +90,11 @@ describe('HolidaysModel', () => {
   });
 
   it("the dashboard's load replaces the list and hands a failure to its caller", async () => {
-    company.next = async () => [holiday(4, '2026-04-14')];
+    company.onGetHolidays = async () => [holiday(4, '2026-04-14')];
     await HolidaysModel.holidaydata();
     expect(HolidaysModel.holiday.map((h) => h.id)).toEqual([4]);
 
-    company.next = () => Promise.reject('No holidays');
+    company.onGetHolidays = () => Promise.reject('No holidays');
     await expect(HolidaysModel.holidaydata()).rejects.toBe('No holidays');
     expect(HolidaysModel.holiday.map((h) => h.id)).toEqual([4]);
     expect(snackbar.requests).toEqual([]);

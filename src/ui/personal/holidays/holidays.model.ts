@@ -72,7 +72,7 @@ export async function loadHolidaysInto(model: ViewModel, show: (request: Snackba
 }
 
 /** The coming holidays of the company; the dashboard reads and refreshes the same list through the class. */
-export class HolidaysModel extends SnackbarMixin(ViewModel) {
+export class HolidaysModel extends SnackbarMixin(ViewModel, apiError) {
   /** The company service's current list, as it is. */
   static get holiday(): readonly HolidayData[] {
     return companyService().holidays;

@@ -5,11 +5,12 @@ import { locator } from '../../../corekin/di/locator';
 import type { HolidayData } from '../../../data_models/holiday.data';
 import { Deferred, registerKitFakes } from '../../testing/personal_screen.fakes';
 import { holidayBadgeText } from './holiday_item.widget';
-import { holiday, registerHolidayCompany, type HolidayCompanyService } from '../../testing/holidays.fakes';
+import type { FakeCompanyService } from '../../../services/testing/company.fakes';
+import { holiday, registerHolidayCompany } from '../../testing/holidays.fakes';
 import { HolidaysModel } from './holidays.model';
 import { HolidaysView } from './holidays.view';
 
-let company: HolidayCompanyService;
+let company: FakeCompanyService;
 
 beforeEach(() => {
   registerKitFakes();
@@ -34,7 +35,7 @@ async function open() {
 describe('HolidaysView', () => {
   it('shows the loader while loading, then the coming holidays in date order without past or today\'s ones', async () => {
     const running = new Deferred<HolidayData[]>();
-    company.next = () => running.promise;
+    company.onGetHolidays = () => running.promise;
     await open();
     expect(screen.getByTestId('ov-linear-loader')).toBeTruthy();
 
@@ -58,7 +59,7 @@ describe('HolidaysView', () => {
   });
 
   it('a failed load keeps the loader', async () => {
-    company.next = () => Promise.reject('Offline');
+    company.onGetHolidays = () => Promise.reject('Offline');
     await open();
     expect(screen.getByTestId('ov-linear-loader')).toBeTruthy();
   });

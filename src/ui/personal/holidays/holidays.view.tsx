@@ -7,8 +7,6 @@ import { OVLinearLoader } from '../../../widgets/ov_linear_loader.widget';
 import { HolidayItem } from './holiday_item.widget';
 import { HolidaysModel, isUpcoming } from './holidays.model';
 
-export const HOLIDAYS_VIEW_ROUTE = 'holidays-view';
-
 function HolidaysPage({ model }: { model: HolidaysModel }) {
   let content = null;
   if (model.isLoading) {
@@ -53,8 +51,6 @@ export function HolidaysView() {
     />
   );
 }
-
-HolidaysView.tag = HOLIDAYS_VIEW_ROUTE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

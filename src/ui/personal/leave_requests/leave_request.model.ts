@@ -1,29 +1,19 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
-import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
-import { ViewModel } from '../../../corekin/model/view_model';
 import type { LeaveRequestData } from '../../../data_models/leave_request.data';
-import { apiError } from '../../../helper/api.helper';
 import { isStaffRole } from '../../../helper/user_role.helper';
 import {
-  PENDING_TAB,
-  REQUEST_STATUS_TABS,
   replaceById,
   requestBusyKey,
-  requestsOfTab,
 } from '../../../helper/request_list.helper';
-import { RequestPages, type PageAnswer } from '../../../helper/request_pages.helper';
-import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { LeaveService } from '../../../services/leave.service';
 import { openLeaveRequestForm } from '../write_leave_request/write_leave_request.arguments';
+import { TabbedRequestListModel } from '../request_list.model';
 
 export const APPROVE_LEAVE_QUESTION = 'Are you sure you want to approve request';
 export const DECLINE_LEAVE_QUESTION = 'Are you sure you want to Decline request?';
 export const DELETE_LEAVE_QUESTION = 'Are you sure you want to delete leave request?';
-export { WRITE_LEAVE_REQUEST_ROUTE } from '../write_leave_request/write_leave_request.arguments';
 
 /** Status texts of the leave codes; other codes have none. */
 const LEAVE_STATUS_TEXTS: Readonly<Record<string, string>> = { '0': 'Pending', '1': 'Approved', '2': 'Declined' };
@@ -43,63 +33,31 @@ export function isOwnLeaveRequest(request: LeaveRequestData, userId: number): bo
 }
 
 /** The signed-in user's leave requests (the company's, for managers), page by page and by status tab. */
-export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class LeaveRequestModel extends TabbedRequestListModel<LeaveRequestData> {
   private readonly leaveService = locator.get(LeaveService);
   private readonly authentication = locator.get(AuthenticationService);
 
-  private readonly pages = new RequestPages((limit) => this.leaveService.getAllLeaveRequests(limit), {
-    firstLimit: 5,
-    step: 5,
-  });
-  private _selectedTab = PENDING_TAB;
-  leaveRequests: LeaveRequestData[] = [];
   readonly statusToTab: Readonly<Record<string, string>> = { '0': '1', '1': '2', '2': '3', '': '0' };
 
-  /** How many requests a load asks for: 5, and 5 more with each load more. */
-  get limit(): number {
-    return this.pages.limit;
+  /** Loads ask for 5 requests, and 5 more with each load more. */
+  constructor() {
+    super({ firstLimit: 5, step: 5 });
   }
 
-  /** The latest load failed; the list shown is from before it. */
-  get loadFailed(): boolean {
-    return this.pages.loadFailed;
+  protected fetch(limit: number): Promise<LeaveRequestData[]> {
+    return this.leaveService.getAllLeaveRequests(limit);
   }
 
-  get tabs(): readonly string[] {
-    return REQUEST_STATUS_TABS;
+  get leaveRequests(): LeaveRequestData[] {
+    return this.items;
   }
 
-  get selectedTab(): string {
-    return this._selectedTab;
-  }
-  set selectedTab(value: string) {
-    this._selectedTab = value;
-    this.setIdle();
-  }
-
-  onTabSelected(tab: string): void {
-    this.selectedTab = tab;
+  protected statusOf(request: LeaveRequestData): string {
+    return request.status;
   }
 
   get requestsToShow(): LeaveRequestData[] {
-    return requestsOfTab(this.leaveRequests, this._selectedTab, this.statusToTab, (item) => item.status);
-  }
-
-  async init(): Promise<void> {
-    this.setLoading();
-    this.take(await this.pages.reload());
-  }
-
-  /** No loading state; does nothing while another load runs (the end of the list reports often). */
-  async loadMore(): Promise<void> {
-    this.take(await this.pages.loadMore());
-  }
-
-  private take(answer: PageAnswer<LeaveRequestData>): void {
-    if (answer.kind === 'dropped') return;
-    if (answer.kind === 'items') this.leaveRequests = answer.items;
-    this.setIdle();
-    if (answer.kind === 'failed') this.showFailure(answer.failure);
+    return this.itemsOfTab;
   }
 
   /** Approve and decline are for every role but staff, and never on a request of one's own. */
@@ -127,7 +85,7 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     this.setWidgetBusy(busyKey);
     try {
       await this.leaveService.actionOnLeaveRequest(status, id);
-      this.leaveRequests = replaceById(this.leaveRequests, id, (item) => item.copyWith({ status, checkedBy }));
+      this.items = replaceById(this.leaveRequests, id, (item) => item.copyWith({ status, checkedBy }));
       void this.init();
       this.unsetWidgetBusy(busyKey);
     } catch (failure) {
@@ -145,7 +103,7 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     this.setWidgetBusy(busyKey);
     try {
       await this.leaveService.deleteLeaveRequest(id);
-      this.leaveRequests = this.leaveRequests.filter((item) => item.id !== id);
+      this.items = this.leaveRequests.filter((item) => item.id !== id);
       this.unsetWidgetBusy(busyKey);
       void this.init();
     } catch (failure) {
@@ -167,9 +125,4 @@ export class LeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
     return response !== undefined;
   }
 
-  private showFailure(failure: unknown): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
-  }
 }

@@ -92,8 +92,6 @@ export function LeaveRequestView() {
   );
 }
 
-LeaveRequestView.tag = 'leave-request-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   remaining: { textAlign: 'center', paddingTop: 12 },

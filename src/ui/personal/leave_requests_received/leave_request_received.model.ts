@@ -1,19 +1,14 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
-import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
-import { ViewModel } from '../../../corekin/model/view_model';
 import type { LeaveRequestData } from '../../../data_models/leave_request.data';
 import type { UserData } from '../../../data_models/user.data';
-import { apiError } from '../../../helper/api.helper';
 import { replaceById, requestBusyKey } from '../../../helper/request_list.helper';
 import { loadEveryItem } from '../../../helper/request_pages.helper';
-import { DialogMixin } from '../../../managers/dialog/dialog.mixin';
 import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_request';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { LeaveService } from '../../../services/leave.service';
 import { isOwnLeaveRequest } from '../leave_requests/leave_request.model';
 import { openLeaveRequestForm } from '../write_leave_request/write_leave_request.arguments';
+import { RequestListModel } from '../request_list.model';
 
 /**
  * How many requests the received list's first search asks for. The search answers the newest
@@ -23,14 +18,28 @@ import { openLeaveRequestForm } from '../write_leave_request/write_leave_request
 export const RECEIVED_REQUESTS_FIRST_LIMIT = 100;
 
 /** The manager's received leave requests: the company's pending requests but the manager's own. */
-export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class LeaveRequestReceivedModel extends RequestListModel<LeaveRequestData> {
   private readonly leaveService = locator.get(LeaveService);
   private readonly user: UserData = locator.get(AuthenticationService).requireUser();
-  requests: LeaveRequestData[] = [];
-  /** The latest load failed; the requests shown are from before it. */
-  loadFailed = false;
   /** The last short toast to show; the view clears it once shown. */
   toastMessage: string | undefined;
+
+  constructor() {
+    super({ firstLimit: RECEIVED_REQUESTS_FIRST_LIMIT, step: 0 });
+  }
+
+  protected async fetch(): Promise<LeaveRequestData[]> {
+    // The company's requests; the manager's own are not "received".
+    const all = await loadEveryItem(
+      (limit) => this.leaveService.getReceivedLeaveRequests(limit),
+      RECEIVED_REQUESTS_FIRST_LIMIT,
+    );
+    return all.filter((request) => !isOwnLeaveRequest(request, this.user.id));
+  }
+
+  get requests(): LeaveRequestData[] {
+    return this.items;
+  }
 
   get tabs(): readonly string[] {
     return ['Pending', 'Approved', 'Rejected', 'All'];
@@ -38,24 +47,6 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
 
   get requestsToShow(): LeaveRequestData[] {
     return this.requests.filter((request) => request.status === '0');
-  }
-
-  async init(): Promise<void> {
-    this.setLoading();
-    try {
-      // The company's requests; the manager's own are not "received".
-      const all = await loadEveryItem(
-        (limit) => this.leaveService.getReceivedLeaveRequests(limit),
-        RECEIVED_REQUESTS_FIRST_LIMIT,
-      );
-      this.requests = all.filter((request) => !isOwnLeaveRequest(request, this.user.id));
-      this.loadFailed = false;
-      this.setIdle();
-    } catch (failure) {
-      this.loadFailed = true;
-      this.setIdle();
-      this.showFailure(failure);
-    }
   }
 
   onApprove(id: string): Promise<void> {
@@ -71,7 +62,7 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
     this.setWidgetBusy(busyKey);
     try {
       await this.leaveService.actionOnLeaveRequest(status, id);
-      this.requests = replaceById(this.requests, id, (item) => item.copyWith({ status, checkedBy }));
+      this.items = replaceById(this.requests, id, (item) => item.copyWith({ status, checkedBy }));
       this.unsetWidgetBusy(busyKey);
     } catch (failure) {
       this.unsetWidgetBusy(busyKey);
@@ -91,7 +82,7 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
     this.setWidgetBusy(busyKey);
     try {
       await this.leaveService.deleteLeaveRequest(request.id);
-      this.requests = this.requests.filter((item) => item.id !== request.id);
+      this.items = this.requests.filter((item) => item.id !== request.id);
       this.unsetWidgetBusy(busyKey);
       void this.init();
       this.showToast(
@@ -121,9 +112,4 @@ export class LeaveRequestReceivedModel extends DialogMixin(SnackbarMixin(ViewMod
     this.notifyListeners();
   }
 
-  private showFailure(failure: unknown): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
-  }
 }

@@ -90,8 +90,6 @@ export function LeaveRequestReceivedView() {
   );
 }
 
-LeaveRequestReceivedView.tag = 'leave-request-received-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },

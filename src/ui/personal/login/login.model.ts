@@ -12,9 +12,8 @@ import { DialogRequest, DialogType } from '../../../managers/dialog/dialog_reque
 import { AppAccessService } from '../../../services/app_access.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { CompanyService } from '../../../services/company.service';
+import { Routes } from '../../../routes/route_table';
 
-export const DASHBOARD_ROUTE = 'dashboard-view';
-export const FORGET_PASSWORD_ROUTE = 'Forget-password-Fragment';
 export const CHECKING_LOGIN_MESSAGE = 'Checking login detail...';
 export const PROCESSING_RESET_MESSAGE = 'Please wait... Processing your request...';
 
@@ -30,7 +29,7 @@ export function failureMessage(failure: unknown): string {
 }
 
 /** Sign-in by user name and password or by PIN; also backs the forgotten-password screen. */
-export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly authenticationService = locator.get(AuthenticationService);
   readonly appAccessService = locator.get(AppAccessService);
 
@@ -109,19 +108,19 @@ export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       }
       await locator.get(CompanyService).init();
       this.setSuccess();
-      void this.gotoAndClear(DASHBOARD_ROUTE);
+      void this.gotoAndClear(Routes.dashboard);
       this.dialogService.hideDialog();
     } catch (failure) {
       this.dialogService.hideDialog();
       this.setIdle();
-      this.snackbarService.displaySnackbar(SnackbarRequest.of(failureMessage(failure)));
+      this.showInfo(failureMessage(failure));
     } finally {
       this._submitting = false;
     }
   }
 
   openForgetPassword(): void {
-    void this.goto(FORGET_PASSWORD_ROUTE);
+    void this.goto(Routes.forgetPassword);
   }
 
   /** Asks the server to send a password-reset link to the e-mail address typed. */
@@ -139,7 +138,7 @@ export class LoginModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       this.dialogService.hideDialog();
     } catch (failure) {
       this.dialogService.hideDialog();
-      this.snackbarService.displaySnackbar(SnackbarRequest.of(failureMessage(failure)));
+      this.showInfo(failureMessage(failure));
     } finally {
       this._submitting = false;
     }

@@ -138,8 +138,6 @@ export function LoginView() {
   );
 }
 
-LoginView.tag = 'login-view';
-
 const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },

@@ -5,8 +5,7 @@ import { NavigationService } from '../../../corekin/services/navigation.service'
 import { SnackbarService } from '../../../corekin/services/snackbar.service';
 import { DialogService } from '../../../managers/dialog/dialog.service';
 import { AuthenticationService } from '../../../services/authentication.service';
-
-const LOGIN_ROUTE = 'login-view';
+import { Routes } from '../../../routes/route_table';
 
 /**
  * The server has ended the personal session: whatever screen or dialog is open gives way to the
@@ -20,7 +19,7 @@ export function leaveEndedSession(message: string): void {
       console.warn(`Could not forget the ended sign-in: ${failure instanceof Error ? failure.name : typeof failure}`);
     });
   locator.get(DialogService).hideDialog();
-  void locator.get(NavigationService).navigateToAndClearStack(LOGIN_ROUTE);
+  void locator.get(NavigationService).navigateToAndClearStack(Routes.login);
   locator
     .get(SnackbarService)
     .displaySnackbar(SnackbarRequest.of(message, { type: ESnackbarType.info, duration: ESnackbarDuration.long }));

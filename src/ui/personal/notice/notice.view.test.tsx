@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '../../../corekin/di/locator';
-import { holiday, registerHolidayCompany, type HolidayCompanyService } from '../../testing/holidays.fakes';
+import type { FakeCompanyService } from '../../../services/testing/company.fakes';
+import { holiday, registerHolidayCompany } from '../../testing/holidays.fakes';
 import { registerKitFakes } from '../../testing/personal_screen.fakes';
 import { NoticeModel } from './notice.model';
 import { NoticeView } from './notice.view';
 
-let company: HolidayCompanyService;
+let company: FakeCompanyService;
 
 beforeEach(() => {
   registerKitFakes();
@@ -31,7 +32,7 @@ async function open() {
 
 describe('NoticeView', () => {
   it('shows the next holiday as the notice, even when the list is out of order', async () => {
-    company.next = async () => [holiday(1, '2026-12-25', 'Winter'), holiday(2, '2026-03-17', 'Spring')];
+    company.onGetHolidays = async () => [holiday(1, '2026-12-25', 'Winter'), holiday(2, '2026-03-17', 'Spring')];
     await open();
     expect(screen.getByText('Upcoming Holiday:')).toBeTruthy();
     expect(screen.getByText('Spring')).toBeTruthy();
@@ -42,7 +43,7 @@ describe('NoticeView', () => {
   });
 
   it('without a coming holiday the list stays empty', async () => {
-    company.next = async () => [holiday(1, '2026-03-14', 'Today')];
+    company.onGetHolidays = async () => [holiday(1, '2026-03-14', 'Today')];
     await open();
     expect(screen.getByTestId('notice-list')).toBeTruthy();
     expect(screen.queryByTestId('notice-item')).toBeNull();

@@ -8,8 +8,6 @@ import { isUpcoming } from '../holidays/holidays.model';
 import { NoticeModel } from './notice.model';
 import { NoticeItem } from './notice_item.widget';
 
-export const NOTICE_VIEW_ROUTE = 'notice-view';
-
 function NoticePage({ model }: { model: NoticeModel }) {
   const upcoming = model.upcomingHoliday;
   return (
@@ -48,8 +46,6 @@ export function NoticeView() {
     />
   );
 }
-
-NoticeView.tag = NOTICE_VIEW_ROUTE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -88,7 +88,7 @@ describe('PayrollModel', () => {
     model.onSubmitPressed();
     expect(navigation.calls).toHaveLength(1);
     const [call] = navigation.calls;
-    expect([call.move, call.route]).toEqual(['navigateTo', 'payroll-filter-view']);
+    expect([call.kind, call.route]).toEqual(['push', 'payroll-filter-view']);
     expect(call.args).toBeInstanceOf(PayrollFilterArguments);
     expect((call.args as PayrollFilterArguments).returnResult).toBe(false);
   });

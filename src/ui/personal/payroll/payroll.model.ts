@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { JsonObject } from '../../../corekin/utils/json';
@@ -10,11 +8,10 @@ import { getMonthStringFromDateString } from '../../../helper/date_time.helper';
 import { PayrollService } from '../../../services/payroll.service';
 import type { PayrollArgument } from './payroll.arguments';
 import { PayrollFilterArguments } from './payroll_filter.arguments';
-
-export const PAYROLL_FILTER_VIEW_ROUTE = 'payroll-filter-view';
+import { Routes } from '../../../routes/route_table';
 
 /** The signed-in user's payroll history for the range the filter chose. */
-export class PayrollModel extends SnackbarMixin(ViewModel) {
+export class PayrollModel extends SnackbarMixin(ViewModel, apiError) {
   private readonly payrollService = locator.get(PayrollService);
   private _searchParams: JsonObject | undefined;
   payrolls: PayrollData[] = [];
@@ -43,15 +40,13 @@ export class PayrollModel extends SnackbarMixin(ViewModel) {
       this.setSuccess();
     } catch (failure) {
       this.setIdle();
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(apiError(failure), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showFailure(failure);
     }
   }
 
   /** Opens the filter above this list; its "View Payroll" then replaces itself with a newer list. */
   onSubmitPressed(): void {
-    void this.goto(PAYROLL_FILTER_VIEW_ROUTE, { arguments: new PayrollFilterArguments(false) });
+    void this.goto(Routes.payrollFilter, { arguments: new PayrollFilterArguments(false) });
   }
 }
 

@@ -8,7 +8,6 @@ import { OVAppBar } from '../../../widgets/ov_app_bar.widget';
 import { OVLinearLoader } from '../../../widgets/ov_linear_loader.widget';
 import { PayrollArgument } from './payroll.arguments';
 import { PayrollModel } from './payroll.model';
-import { PAYROLL_VIEW_ROUTE } from './payroll_filter.model';
 import { PayrollItem } from './payroll_item.widget';
 
 const OOPS = require('../../../../assets/images/oops.png');
@@ -70,8 +69,6 @@ export function PayrollView({ args }: { args?: Arguments }) {
     />
   );
 }
-
-PayrollView.tag = PAYROLL_VIEW_ROUTE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

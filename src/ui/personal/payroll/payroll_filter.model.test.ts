@@ -24,7 +24,7 @@ const day = (date: Date | undefined) => (date === undefined ? undefined : format
 function sentParams() {
   expect(navigation.calls).toHaveLength(1);
   const [call] = navigation.calls;
-  expect([call.move, call.route]).toEqual(['navigateToAndPop', 'payroll-view']);
+  expect([call.kind, call.route]).toEqual(['replace', 'payroll-view']);
   expect(call.args).toBeInstanceOf(PayrollArgument);
   return (call.args as PayrollArgument).searchParams;
 }

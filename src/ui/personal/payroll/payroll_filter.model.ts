@@ -3,8 +3,7 @@ import { addBsDays, daysInBsMonth, nepaliMonthNames, todayBs, type BsDate } from
 import { daysInMonth, lastDateOfMonth, monthNames } from '../../../helper/date_time.helper';
 import { PayrollArgument } from './payroll.arguments';
 import type { PayrollFilterArguments } from './payroll_filter.arguments';
-
-export const PAYROLL_VIEW_ROUTE = 'payroll-view';
+import { Routes } from '../../../routes/route_table';
 
 /** How far back the start-date pickers reach: about seven years. */
 export const PAYROLL_PICKER_DAYS_BACK = 2555;
@@ -140,6 +139,6 @@ export class PayrollFilterModel extends ViewModel {
     const params = this.searchParams;
     if (params === undefined || this._leaving) return;
     this._leaving = true;
-    void this.gotoAndPop(PAYROLL_VIEW_ROUTE, new PayrollArgument(params));
+    void this.gotoAndPop(Routes.payroll, new PayrollArgument(params));
   }
 }

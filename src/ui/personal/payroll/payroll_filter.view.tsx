@@ -10,7 +10,6 @@ import { OVDateField } from '../../../widgets/ov_date_field.widget';
 import { OVDropdown } from '../../../widgets/ov_dropdown.widget';
 import { OVNepaliDateField } from '../../../widgets/ov_nepali_date_field.widget';
 import { OVPrimaryButton } from '../../../widgets/ov_primary_button.widget';
-import { PAYROLL_FILTER_VIEW_ROUTE } from './payroll.model';
 import { PayrollFilterArguments } from './payroll_filter.arguments';
 import { PayrollFilterModel } from './payroll_filter.model';
 
@@ -107,8 +106,6 @@ export function PayrollFilterView({ args }: { args?: Arguments }) {
     />
   );
 }
-
-PayrollFilterView.tag = PAYROLL_FILTER_VIEW_ROUTE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -2,11 +2,10 @@ import { locator } from '../../../corekin/di/locator';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { UserData } from '../../../data_models';
 import { AuthenticationService } from '../../../services/authentication.service';
+import { Routes } from '../../../routes/route_table';
 
 export const CHANGE_PASSWORD_ACTION = 'change_password';
 export const UPDATE_PROFILE_ACTION = 'update_profile';
-export const CHANGE_PASSWORD_ROUTE = 'change-password-view';
-export const EDIT_PROFILE_ROUTE = 'edit-profile-view';
 
 /** One line of a profile tab. */
 export interface ProfileRow {
@@ -59,7 +58,7 @@ export class ProfileModel extends ViewModel {
   /** The app bar menu; the screen refreshes when the opened screen closes, showing any change it made. */
   async moreOptionActions(value: string): Promise<void> {
     const route =
-      value === CHANGE_PASSWORD_ACTION ? CHANGE_PASSWORD_ROUTE : value === UPDATE_PROFILE_ACTION ? EDIT_PROFILE_ROUTE : undefined;
+      value === CHANGE_PASSWORD_ACTION ? Routes.changePassword : value === UPDATE_PROFILE_ACTION ? Routes.editProfile : undefined;
     if (route === undefined) return;
     await this.goto(route);
     this.setIdle();

@@ -119,8 +119,6 @@ export function ProfileView() {
   return <View model={ProfileModel} disposeViewModel builder={(model) => <ProfilePage model={model} />} />;
 }
 
-ProfileView.tag = 'profile-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primary },
   bar: { backgroundColor: AppColors.primary, elevation: 0 },

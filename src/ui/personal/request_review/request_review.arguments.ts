@@ -10,10 +10,6 @@ export enum RequestReviewType {
   updateReview = 'updateReview',
 }
 
-export function requestReviewTypeText(type: RequestReviewType): string {
-  return `RequestReviewType.${type}`;
-}
-
 /** The record under review, by kind. */
 export type RequestReviewRecord<K extends RequestReviewType> = K extends RequestReviewType.attendanceReview
   ? AttendanceSummaryData

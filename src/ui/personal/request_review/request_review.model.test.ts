@@ -5,7 +5,7 @@ import {
   summaryRecord,
   type ReportScreens,
 } from '../../testing/report_screens.fakes';
-import { RequestReviewArguments, requestReviewTypeText, RequestReviewType } from './request_review.arguments';
+import { RequestReviewArguments } from './request_review.arguments';
 import { RequestReviewModel } from './request_review.model';
 
 let screens: ReportScreens;
@@ -22,10 +22,6 @@ async function opened(args: RequestReviewArguments): Promise<RequestReviewModel>
 
 const review = (values: Parameters<typeof summaryRecord>[0] = {}) => RequestReviewArguments.attendanceReview(summaryRecord(values));
 const update = (values: Parameters<typeof correctionRecord>[0] = {}) => RequestReviewArguments.updateReview(correctionRecord(values));
-
-it('the kinds read as "RequestReviewType." and their names', () => {
-  expect(requestReviewTypeText(RequestReviewType.updateReview)).toBe('RequestReviewType.updateReview');
-});
 
 describe('opening the form', () => {
   it('a new request takes the record times; a change takes the requested times', async () => {

@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import { TextController } from '../../../corekin/utils/text_controller';
@@ -41,7 +39,7 @@ export function requestDateTime(date: string, time: TimeOfDay): string {
 }
 
 /** The form that asks for a correction of one attendance record, or changes one already sent. */
-export class RequestReviewModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class RequestReviewModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly attendanceService = locator.get(AttendanceService);
 
   requestReviewType: RequestReviewType = RequestReviewType.attendanceReview;
@@ -141,13 +139,8 @@ export class RequestReviewModel extends DialogMixin(SnackbarMixin(ViewModel)) {
       this.goBack({ result: true });
     } catch (failure) {
       this.dialogService.hideDialog();
-      this.showInfo(apiError(failure));
+      this.showFailure(failure);
     }
   }
 
-  private showInfo(message: string): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(message, { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
-  }
 }

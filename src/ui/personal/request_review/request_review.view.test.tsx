@@ -19,7 +19,7 @@ describe('RequestReviewView', () => {
   ])('%s: "%s" time labels, message input %s', async (_name, args, prefix, message) => {
     render(
       <PaperProvider>
-        <RequestReviewView arguments={args} />
+        <RequestReviewView args={args} />
       </PaperProvider>,
     );
     await act(async () => {});

@@ -11,11 +11,11 @@ import type { RequestReviewArguments } from './request_review.arguments';
 import { RequestReviewModel } from './request_review.model';
 
 export interface RequestReviewViewProps {
-  arguments: RequestReviewArguments;
+  args: RequestReviewArguments;
 }
 
 /** The correction request form: the times as they should be and, for a new request, a message. */
-export function RequestReviewView({ arguments: args }: RequestReviewViewProps) {
+export function RequestReviewView({ args }: RequestReviewViewProps) {
   return (
     <View
       model={RequestReviewModel}
@@ -48,7 +48,6 @@ export function RequestReviewView({ arguments: args }: RequestReviewViewProps) {
     />
   );
 }
-RequestReviewView.tag = 'request-review-view';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -78,8 +78,6 @@ export function StaffsView({ args }: { args?: StaffsArguments }) {
   );
 }
 
-StaffsView.tag = 'staffs-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, padding: 16 },

@@ -1,8 +1,7 @@
 import { Arguments } from '../../../corekin/model/arguments';
 import type { ViewModel } from '../../../corekin/model/view_model';
 import type { LeaveRequestData } from '../../../data_models/leave_request.data';
-
-export const WRITE_LEAVE_REQUEST_ROUTE = 'write-leave-request-view';
+import { Routes } from '../../../routes/route_table';
 
 /** The leave request form opened to update the request it holds. */
 export class WriteLeaveRequestViewArguments extends Arguments {
@@ -15,7 +14,7 @@ export class WriteLeaveRequestViewArguments extends Arguments {
 export async function openLeaveRequestForm(model: Pick<ViewModel, 'goto'>, request?: LeaveRequestData): Promise<boolean> {
   const result =
     request === undefined
-      ? await model.goto(WRITE_LEAVE_REQUEST_ROUTE)
-      : await model.goto(WRITE_LEAVE_REQUEST_ROUTE, { arguments: new WriteLeaveRequestViewArguments(request) });
+      ? await model.goto(Routes.writeLeaveRequest)
+      : await model.goto(Routes.writeLeaveRequest, { arguments: new WriteLeaveRequestViewArguments(request) });
   return result !== undefined && result !== null;
 }

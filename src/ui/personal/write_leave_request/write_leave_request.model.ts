@@ -1,6 +1,4 @@
 import { locator } from '../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../corekin/mixins/snackbar.mixin';
 import { ViewModel } from '../../../corekin/model/view_model';
 import type { JsonObject } from '../../../corekin/utils/json';
@@ -40,7 +38,7 @@ const sameDay = (a: Date | undefined, b: Date | undefined) =>
 const dayNumber = (date: Date) => date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 
 /** Creates a leave request, or updates the one the arguments hold. */
-export class WriteLeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class WriteLeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   private readonly leaveService = locator.get(LeaveService);
   private readonly companyService = locator.get(CompanyService);
 
@@ -218,9 +216,7 @@ export class WriteLeaveRequestModel extends DialogMixin(SnackbarMixin(ViewModel)
   }
 
   private showMessage(message: string): void {
-    this.snackbarService.displaySnackbar(
-      SnackbarRequest.of(message, { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-    );
+    this.showInfo(message);
   }
 
   override dispose(): void {

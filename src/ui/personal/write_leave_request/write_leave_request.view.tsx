@@ -85,8 +85,6 @@ export function WriteLeaveRequestView({ args }: { args?: WriteLeaveRequestViewAr
   );
 }
 
-WriteLeaveRequestView.tag = 'write-leave-request-view';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 16, gap: 16 },

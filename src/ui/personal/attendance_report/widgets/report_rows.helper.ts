@@ -8,6 +8,7 @@ import {
 } from '../../../../helper/date_time.helper';
 import { AppColors } from '../../../../theme/theme';
 import { AttendanceSummaryArguments } from '../../attendance_summary/attendance_summary.arguments';
+import { Routes } from '../../../../routes/route_table';
 
 export const ReportColors = {
   primary: AppColors.primary,
@@ -68,5 +69,5 @@ export function dayParts(date: string): DayParts {
 export function openOneDaySummary(row: AttendanceOneDayReportData): void {
   void locator
     .get(NavigationService)
-    .navigateTo('attendance-summary-view', new AttendanceSummaryArguments(row.date, undefined, String(row.staffId)));
+    .navigateTo(Routes.attendanceSummary, new AttendanceSummaryArguments(row.date, undefined, String(row.staffId)));
 }

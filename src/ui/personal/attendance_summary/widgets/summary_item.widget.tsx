@@ -8,6 +8,7 @@ import { hourFormatter } from '../../../../helper/date_time.helper';
 import { AppColors, FontFamily } from '../../../../theme/theme';
 import { OVPrimaryButton } from '../../../../widgets/ov_primary_button.widget';
 import { RequestReviewArguments } from '../../request_review/request_review.arguments';
+import { Routes } from '../../../../routes/route_table';
 
 /** The hours worked in words; none reads "0 Minute(s)", a text that is no duration is shown as it is. */
 export function workedHoursText(totalWorkedHour: string | null): string {
@@ -21,7 +22,7 @@ export function workedHoursText(totalWorkedHour: string | null): string {
 
 /** "Request Review" of a summary row: the form for a new correction of this record; its result is not awaited. */
 export function openRequestReview(data: AttendanceSummaryData): void {
-  void locator.get(NavigationService).navigateTo('request-review-view', RequestReviewArguments.attendanceReview(data));
+  void locator.get(NavigationService).navigateTo(Routes.requestReview, RequestReviewArguments.attendanceReview(data));
 }
 
 export interface SummaryItemProps {

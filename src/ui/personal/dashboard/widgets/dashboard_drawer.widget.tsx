@@ -5,7 +5,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { locator } from '../../../../corekin/di/locator';
 import { useSystemBack } from '../../../../corekin/services/system_back';
-import type { Arguments } from '../../../../corekin/model/arguments';
+import type { RouteArgumentTable, RouteName } from '../../../../corekin/model/arguments';
 import { isManagerRole, isStaffRole } from '../../../../helper/user_role.helper';
 import { AuthenticationService } from '../../../../services/authentication.service';
 import { AppColors, FontFamily } from '../../../../theme/theme';
@@ -16,6 +16,7 @@ import {
 import { PayrollFilterArguments } from '../../payroll/payroll_filter.arguments';
 import { DashboardModel } from '../dashboard.model';
 import type { IconName } from './dashboard_cards.widget';
+import { Routes } from '../../../../routes/route_table';
 
 const avatarAsset = require('../../../../../assets/images/avatar.png');
 
@@ -31,7 +32,7 @@ export type SheetKind = 'reports' | 'payroll';
 
 /** A tap of a drawer or sheet entry. */
 export type EntryAction =
-  | { readonly kind: 'route'; readonly route: string; readonly args?: Arguments }
+  | { readonly kind: 'route'; readonly route: RouteName; readonly args?: RouteArgumentTable[RouteName] }
   | { readonly kind: 'sheet'; readonly sheet: SheetKind }
   | { readonly kind: 'logout' }
   | { readonly kind: 'none' };
@@ -45,30 +46,30 @@ export interface DrawerEntry {
 
 export type DrawerLine = DrawerEntry | 'divider';
 
-const route = (name: string, args?: Arguments): EntryAction => ({ kind: 'route', route: name, args });
+const route = <R extends RouteName>(name: R, args?: RouteArgumentTable[R]): EntryAction => ({ kind: 'route', route: name, args });
 const reportFilter = (type: AttendanceReportFilterType) =>
-  route('attendance-report-filter-view', new AttendanceReportFilterArguments(type, false));
+  route(Routes.attendanceReportFilter, new AttendanceReportFilterArguments(type, false));
 
 /** The drawer's lines for a role; the second "Payroll" is for every role but staff. */
 export function drawerLines(role: string | null | undefined): DrawerLine[] {
   const { primary, orange, green, blue, red } = DrawerColors;
   const manager = isManagerRole(role);
   return [
-    { label: 'Profile', icon: 'account-outline', color: primary, action: route('profile-view') },
-    { label: 'Attendance Correction', icon: 'checkbox-outline', color: primary, action: route('attendance-correction-view') },
-    { label: 'Leave Request ', icon: 'shield-airplane-outline', color: orange, action: route('leave-request-view') },
-    { label: 'Payroll', icon: 'cash', color: primary, action: route('payroll-filter-view', new PayrollFilterArguments(false)) },
+    { label: 'Profile', icon: 'account-outline', color: primary, action: route(Routes.profile) },
+    { label: 'Attendance Correction', icon: 'checkbox-outline', color: primary, action: route(Routes.attendanceCorrection) },
+    { label: 'Leave Request ', icon: 'shield-airplane-outline', color: orange, action: route(Routes.leaveRequest) },
+    { label: 'Payroll', icon: 'cash', color: primary, action: route(Routes.payrollFilter, new PayrollFilterArguments(false)) },
     ...(!isStaffRole(role)
       ? [{ label: 'Payroll', icon: 'cash', color: primary, action: { kind: 'sheet', sheet: 'payroll' } } as DrawerEntry]
       : []),
     { label: 'Reports', icon: 'file-document', color: green, action: { kind: 'sheet', sheet: 'reports' } },
-    { label: 'Holidays', icon: 'calendar-month', color: primary, action: route('holidays-view') },
+    { label: 'Holidays', icon: 'calendar-month', color: primary, action: route(Routes.holidays) },
     ...(manager
       ? ([
           'divider',
-          { label: 'Attendance Correction Requests', icon: 'checkbox-multiple-marked', color: blue, action: route('attendance-correction-review-view') },
-          { label: 'Add Attendance', icon: 'plus-box-multiple', color: blue, action: route('add-attendance-view') },
-          { label: 'Leave Request Received', icon: 'airplane-alert', color: blue, action: route('leave-request-received-view') },
+          { label: 'Attendance Correction Requests', icon: 'checkbox-multiple-marked', color: blue, action: route(Routes.attendanceCorrectionReview) },
+          { label: 'Add Attendance', icon: 'plus-box-multiple', color: blue, action: route(Routes.addAttendance) },
+          { label: 'Leave Request Received', icon: 'airplane-alert', color: blue, action: route(Routes.leaveRequestReceived) },
           'divider',
         ] as DrawerLine[])
       : []),

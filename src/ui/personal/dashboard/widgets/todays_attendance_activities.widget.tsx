@@ -4,8 +4,6 @@ import { Button, Dialog, List, Portal, Text, ThemeProvider } from 'react-native-
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { locator } from '../../../../corekin/di/locator';
-import { ESnackbarDuration, ESnackbarType } from '../../../../corekin/enums/e_snackbar';
-import { SnackbarRequest } from '../../../../corekin/managers/snack_bar/snackbar_request';
 import { SnackbarMixin } from '../../../../corekin/mixins/snackbar.mixin';
 import { useSystemBack } from '../../../../corekin/services/system_back';
 import { ViewModel } from '../../../../corekin/model/view_model';
@@ -54,7 +52,7 @@ export function activityParts(correction: AttendanceCorrectionData) {
 }
 
 /** The state of one activity row; its two dialogs share the time and the message. */
-export class _TodaysAttendanceActivitiesState extends DialogMixin(SnackbarMixin(ViewModel)) {
+export class _TodaysAttendanceActivitiesState extends DialogMixin(SnackbarMixin(ViewModel, apiError)) {
   readonly attendanceService = locator.get(AttendanceService);
   readonly messageController = new TextController();
   selectedTime: TimeOfDay;
@@ -82,9 +80,7 @@ export class _TodaysAttendanceActivitiesState extends DialogMixin(SnackbarMixin(
       );
       showToast(REVIEW_SUBMITTED_TOAST);
     } catch (error) {
-      this.snackbarService.displaySnackbar(
-        SnackbarRequest.of(apiError(error), { type: ESnackbarType.info, duration: ESnackbarDuration.short }),
-      );
+      this.showFailure(error);
     }
   }
 }
