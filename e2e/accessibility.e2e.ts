@@ -7,13 +7,8 @@ import { HEAD_OFFICE, onPinPad, signInAtDesk, STAFF } from './frontdesk.steps';
 import { bindForPersonalUse, demoUser, openFromDrawer, openSignedIn } from './personal.steps';
 import { journey } from './support';
 import { AxeAudit } from './support/axe';
-import { boxOf } from './support/geometry';
+import { assertHitArea } from './support/geometry';
 
-/** A control a finger can hit: at least 44 by 44, whatever it looks like. */
-async function assertHitArea(page: Page, testId: string): Promise<void> {
-  const box = await boxOf(page.getByTestId(testId).first(), testId);
-  assert.ok(box.width >= 44 && box.height >= 44, `${testId} takes taps on only ${box.width}x${box.height}`);
-}
 
 function assertClean(audit: AxeAudit): void {
   assert.ok(audit.screens.length > 0, 'no screen was checked');
@@ -101,6 +96,8 @@ journey('axe: the personal workspace of a staff member', { viewport: 'phone', ti
     await openFromDrawer(page, label, { screen, first: true });
     await page.waitForFunction(() => document.querySelector('[data-testid="ov-linear-loader"]') === null, undefined, { timeout: 10_000 });
     await audit.check(screen);
+    // The status tabs look 32 high and take taps on 44.
+    if (screen === 'attendance-correction-view' || screen === 'leave-request-view') await assertHitArea(page, 'status-tab-0');
     if (screen === 'profile-view') {
       await page.getByTestId('profile-menu').click();
       await audit.check('profile menu');

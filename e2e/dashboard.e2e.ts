@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { choose, demoUser, only, openSignedIn, received } from './personal.steps';
 import { dayText, journey } from './support';
+import { assertHitArea } from './support/geometry';
 
 const priya = demoUser('priya');
 
@@ -56,6 +57,8 @@ journey(
     // The reload after the mark lists the new entry and stays at the client of the mark.
     await page.getByTestId('activity-0').waitFor({ timeout: 10_000 });
     assert.match((await page.getByTestId('activity-0').textContent()) ?? '', /^Check In :- \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    // Its "Request Review" looks 110 by 29 and takes taps on 44 high.
+    await assertHitArea(page, 'activity-0-review-in');
     await received(server, 'attendance/attstatus', (request) => request.query.client_id === '12');
     assert.equal(only(await server.requests(), 'attendance/attstatus').some((request) => request.query.client_id === '11'), false);
     await page.waitForFunction(

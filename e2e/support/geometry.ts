@@ -46,3 +46,9 @@ export async function textBox(locator: Locator): Promise<Box & { lines: number }
     return { x: rect.x, y: rect.y, width: rect.width, height: rect.height, lines };
   });
 }
+
+/** A control a finger can hit: it takes taps on at least 44 by 44, whatever it looks like. */
+export async function assertHitArea(page: Page, testId: string): Promise<void> {
+  const box = await boxOf(page.getByTestId(testId).first(), testId);
+  assert.ok(box.width >= 44 && box.height >= 44, `${testId} takes taps on only ${box.width}x${box.height}`);
+}

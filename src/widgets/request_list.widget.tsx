@@ -13,6 +13,7 @@ import { Button, Chip, Text } from 'react-native-paper';
 
 import { AppColors, FontFamily } from '../theme/theme';
 import { DecorativeIcon } from './decorative_icon.widget';
+import { HitArea } from './hit_area.widget';
 import { LoadFailedNotice } from './load_failed_notice.widget';
 import { getShimmerLoading } from './shimmer_loading.widget';
 
@@ -48,6 +49,9 @@ export interface RequestStatusTabsProps {
   testID?: string;
 }
 
+// The toolkit's chips are 32 high.
+const CHIP_HEIGHT = 32;
+
 /** One choice chip per tab, wrapping onto further lines when narrow. */
 export function RequestStatusTabs({ tabs, selectedTab, onSelected, testID = 'status-tab' }: RequestStatusTabsProps) {
   return (
@@ -56,17 +60,11 @@ export function RequestStatusTabs({ tabs, selectedTab, onSelected, testID = 'sta
         const key = String(index);
         const selected = key === selectedTab;
         return (
-          <Chip
-            key={key}
-            testID={`${testID}-${key}`}
-            selected={selected}
-            showSelectedCheck={false}
-            accessibilityState={{ selected }}
-            style={[styles.chip, selected && styles.selectedChip]}
-            onPress={() => onSelected(key)}
-          >
-            {label}
-          </Chip>
+          <HitArea key={key} testID={`${testID}-${key}`} lookHeight={CHIP_HEIGHT} accessibilityState={{ selected }} onPress={() => onSelected(key)}>
+            <Chip selected={selected} showSelectedCheck={false} accessibilityRole="none" style={[styles.chip, selected && styles.selectedChip]}>
+              {label}
+            </Chip>
+          </HitArea>
         );
       })}
     </View>

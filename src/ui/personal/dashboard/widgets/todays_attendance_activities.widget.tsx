@@ -16,6 +16,7 @@ import { AttendanceService } from '../../../../services/attendance.service';
 import { AppColors, FontFamily } from '../../../../theme/theme';
 import { OVInputField } from '../../../../widgets/ov_input_field.widget';
 import { PICKER_LOCALE, pickerTheme } from '../../../../widgets/picker_theme';
+import { HitArea } from '../../../../widgets/hit_area.widget';
 import { useWebDialogName } from '../../../../widgets/web_dialog_name';
 import { showToast } from '../../../../widgets/toast.widget';
 
@@ -177,20 +178,24 @@ export function TodaysAttendanceActivities({ correction, testID = 'activity' }: 
   );
 }
 
+const REVIEW_WIDTH = 110;
+const REVIEW_HEIGHT = 29;
+
 function ReviewButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Button
-      mode="contained"
-      compact
-      onPress={onPress}
-      testID={testID}
-      buttonColor={AppColors.primary}
-      textColor={AppColors.white}
-      style={styles.review}
-      labelStyle={styles.reviewLabel}
-    >
-      Request Review
-    </Button>
+    <HitArea testID={testID} lookWidth={REVIEW_WIDTH} lookHeight={REVIEW_HEIGHT} onPress={onPress}>
+      <Button
+        mode="contained"
+        compact
+        accessibilityRole="none"
+        buttonColor={AppColors.primary}
+        textColor={AppColors.white}
+        style={styles.review}
+        labelStyle={styles.reviewLabel}
+      >
+        Request Review
+      </Button>
+    </HitArea>
   );
 }
 
@@ -199,7 +204,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
   gap: { width: 8 },
   gap16: { height: 16 },
-  review: { width: 110, height: 29, justifyContent: 'center', marginLeft: 6, borderRadius: 6 },
+  review: { width: REVIEW_WIDTH, height: REVIEW_HEIGHT, justifyContent: 'center', marginLeft: 6, borderRadius: 6 },
   reviewLabel: { fontSize: 11, marginVertical: 0, marginHorizontal: 0 },
   dialog: { backgroundColor: AppColors.white },
   roundDialog: { borderRadius: 30 },
