@@ -84,6 +84,13 @@ export async function onPinPad(page: Page, connectivity: 'Online' | 'Offline'): 
   await page.getByText('Retriving pins').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
+/** Opens a desk bound by seeding, on its PIN pad online with the first PIN download over. */
+export async function openDeskOnline(openApp: () => Promise<void>, page: Page, server: CompanyServer): Promise<void> {
+  await openApp();
+  await bindBySeeding(page, server);
+  await onPinPad(page, 'Online');
+}
+
 /** Takes the browser's network down or up and waits until the PIN pad says so. */
 export async function switchNetwork(context: BrowserContext, page: Page, connectivity: 'Online' | 'Offline'): Promise<void> {
   await context.setOffline(connectivity === 'Offline');
@@ -124,6 +131,13 @@ export async function signInAtDesk(page: Page, staff: Staff): Promise<void> {
   await page.getByTestId('attendance-view').waitFor({ timeout: 10_000 });
   await page.getByText(`Welcome ${staff.name}`).waitFor();
   await page.getByTestId('attendance-status-line').waitFor({ timeout: 10_000 });
+}
+
+/** A user with a sync button signs in, presses "Sync with Server" and waits until all is synced. */
+export async function syncAtDesk(page: Page, staff: Staff = STAFF.anjali): Promise<void> {
+  await signInAtDesk(page, staff);
+  await page.getByTestId('sync-with-server').click();
+  await page.getByText('All attendances are synced!').waitFor({ timeout: 10_000 });
 }
 
 /** Presses a mark and waits until the screen has gone back to the PIN pad. */

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 
 import {
-  bindBySeeding,
   flags,
-  onPinPad,
+  openDeskOnline,
   received,
   recordScreens,
   serverStatus,
@@ -17,9 +16,7 @@ journey(
   'access levels: "0" gets no sync button, "2" is sent back after 15 s, "1" has no time limit',
   { viewport: 'tablet', timeout: 120_000 },
   async ({ openApp, page, server }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
 
     await signInAtDesk(page, STAFF.priya);
     assert.equal(STAFF.priya.level, '0');
@@ -55,9 +52,7 @@ journey(
   'a mark still under way when the time limit ends: back on the PIN pad once, and the late answer only closes its dialog',
   { viewport: 'tablet', timeout: 90_000 },
   async ({ openApp, page, server }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
 
     await signInAtDesk(page, STAFF.anjali);
     const screensPassed = await recordScreens(page);

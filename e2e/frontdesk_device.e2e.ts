@@ -12,6 +12,7 @@ import {
   markTime,
   offered,
   onPinPad,
+  openDeskOnline,
   queueKeyOf,
   received,
   serverStatus,
@@ -88,9 +89,7 @@ journey(
   'a check-in left unsent when the network came back: the next visit online offers "Check Out", and the server gets the check-in first',
   { viewport: 'tablet', timeout: 90_000 },
   async ({ openApp, page, context, server, clock }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
     await switchNetwork(context, page, 'Offline');
     await signInAtDesk(page, STAFF.priya);
     await mark(page, 'checkin');
@@ -123,9 +122,7 @@ journey(
   'a clock set back a day or thirty years: no mark is taken, offline or online, until the clock is set right',
   { viewport: 'tablet', timeout: 120_000 },
   async ({ openApp, page, context, server, clock }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
     await signInAtDesk(page, STAFF.priya);
     await mark(page, 'checkin');
     await server.clearRequests();
@@ -164,9 +161,7 @@ journey(
   'the browser\'s storage full: an offline mark says so plainly and saves nothing; with room again it is taken',
   { viewport: 'tablet', timeout: 90_000 },
   async ({ openApp, page, context, server }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
     await switchNetwork(context, page, 'Offline');
     // Fills the origin's storage to the last few characters.
     const fillers = await page.evaluate(() => {

@@ -10,6 +10,7 @@ import {
   markTime,
   offered,
   onPinPad,
+  openDeskOnline,
   queueKeyOf,
   received,
   serverStatus,
@@ -29,9 +30,7 @@ journey(
   'an online check-in, then the network drops: the same person is offered "Check Out" and nothing is doubled',
   { viewport: 'tablet', timeout: 90_000 },
   async ({ openApp, page, context, server }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
     await server.clearRequests();
 
     await signInAtDesk(page, STAFF.priya);
@@ -83,9 +82,7 @@ journey(
   'the server does not answer marks while the network is up: they are queued, and one sync sends each once',
   { viewport: 'tablet', timeout: 90_000 },
   async ({ openApp, page, server }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
     await server.clearRequests();
 
     // The connection cut on every try (the browser tries a cut request again by itself).
@@ -137,9 +134,7 @@ journey(
   'two tabs of the web app take offline marks in turn: every mark is kept and sent once',
   { viewport: 'tablet', timeout: 120_000 },
   async ({ openApp, page, context, server }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
     const other = await context.newPage();
     await other.goto(page.url(), { waitUntil: 'load' });
     await onPinPad(other, 'Online');

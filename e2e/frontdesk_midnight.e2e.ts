@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
 
 import {
-  bindBySeeding,
   flags,
   mark,
   offered,
-  onPinPad,
+  openDeskOnline,
   received,
   signInAtDesk,
   STAFF,
+  type Staff,
   storedQueues,
   storedStatus,
   switchNetwork,
-  type Staff,
+  syncAtDesk,
 } from './frontdesk.steps';
 import { demoUser } from './personal.steps';
 import { accessTokenOf, callApi } from './requests.steps';
@@ -46,9 +46,7 @@ journey(
   'offline marks either side of midnight stay in their own day\'s queue, and one sync sends both days',
   { viewport: 'tablet', timeout: 90_000, at: '2026-12-31 23:58:00' },
   async ({ openApp, page, context, server, clock }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
     const pad = page.getByTestId('enter-pin-view');
     await pad.getByText('December 31, 2026, Thursday', { exact: true }).waitFor();
     assert.match((await page.getByTestId('pin-pad-time').textContent()) ?? '', /^11:58:\d\d PM$/);
@@ -98,9 +96,7 @@ journey(
     assert.deepEqual(await server.requests(), []);
 
     await switchNetwork(context, page, 'Online');
-    await signInAtDesk(page, STAFF.anjali);
-    await page.getByTestId('sync-with-server').click();
-    await page.getByText('All attendances are synced!').waitFor({ timeout: 10_000 });
+    await syncAtDesk(page);
 
     // One press, one request per day, the old year first.
     const syncs = await received(server, 'appaccess/bulkinout');

@@ -7,6 +7,7 @@ import {
   mark,
   markTime,
   onPinPad,
+  openDeskOnline,
   queueKeyOf,
   received,
   serverStatus,
@@ -14,6 +15,7 @@ import {
   STAFF,
   storedQueues,
   switchNetwork,
+  syncAtDesk,
 } from './frontdesk.steps';
 import { journey } from './support';
 
@@ -21,9 +23,7 @@ journey(
   'offline marks wait in today\'s queue and "Sync with Server" sends them once back online',
   { viewport: 'tablet', timeout: 90_000 },
   async ({ openApp, page, context, server }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
 
     await switchNetwork(context, page, 'Offline');
     await server.clearRequests();
@@ -52,9 +52,7 @@ journey(
     assert.deepEqual(await server.requests(), []);
 
     await switchNetwork(context, page, 'Online');
-    await signInAtDesk(page, STAFF.anjali);
-    await page.getByTestId('sync-with-server').click();
-    await page.getByText('All attendances are synced!').waitFor({ timeout: 10_000 });
+    await syncAtDesk(page);
 
     const syncs = await received(server, 'appaccess/bulkinout');
     assert.equal(syncs.length, 1);

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 
 import {
-  bindBySeeding,
   bindThroughScreens,
   flags,
   HEAD_OFFICE,
   mark,
   onPinPad,
+  openDeskOnline,
   received,
   serverStatus,
   signInAtDesk,
@@ -21,9 +21,7 @@ journey(
   'a reload at the PIN pad: the device is still bound and opens on the PIN pad',
   { viewport: 'tablet', timeout: 60_000 },
   async ({ openApp, page, server }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
     assert.match((await page.getByTestId('last-synced').textContent()) ?? '', /^Last Synced: /);
 
     await page.reload({ waitUntil: 'load' });

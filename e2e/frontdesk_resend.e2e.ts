@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
 import {
-  bindBySeeding,
   entriesToday,
   mark,
-  onPinPad,
+  openDeskOnline,
   queueKeyOf,
   received,
   signInAtDesk,
@@ -18,9 +17,7 @@ journey(
   'a sync whose answer is lost after the server stored it is sent again, and the server holds each mark once',
   { viewport: 'tablet', timeout: 90_000 },
   async ({ openApp, page, context, server }) => {
-    await openApp();
-    await bindBySeeding(page, server);
-    await onPinPad(page, 'Online');
+    await openDeskOnline(openApp, page, server);
 
     await switchNetwork(context, page, 'Offline');
     for (const type of ['checkin', 'lunchin', 'lunchout', 'checkout'] as const) {
