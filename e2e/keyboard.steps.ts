@@ -18,3 +18,8 @@ export async function pressWithKeyboard(page: Page, testId: string): Promise<voi
   await tabTo(page, testId);
   await page.keyboard.press('Enter');
 }
+
+/** Types the text into whatever has the focus, a key at a time at a person's pace. */
+export async function typeKeys(page: Page, text: string): Promise<void> {
+  await page.keyboard.type(text, { delay: 25 });
+}

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { DEMO_ACCESS_KEY } from '../server/src/seed';
 import { HEAD_OFFICE, onPinPad, received, STAFF } from './frontdesk.steps';
-import { pressWithKeyboard, tabTo } from './keyboard.steps';
+import { pressWithKeyboard, tabTo, typeKeys } from './keyboard.steps';
 import { demoUser } from './personal.steps';
 import { journey } from './support';
 
@@ -15,32 +15,32 @@ journey(
     await openApp();
     await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
     await tabTo(page, 'access-key-field');
-    await page.keyboard.type(DEMO_ACCESS_KEY);
+    await typeKeys(page, DEMO_ACCESS_KEY);
     await page.keyboard.press('Enter');
     await page.getByText('Company: ').waitFor({ timeout: 10_000 });
 
     await pressWithKeyboard(page, 'frontdesk-use-button');
     await page.getByTestId('app-access-client-code-view').waitFor();
     await tabTo(page, 'client-code-field');
-    await page.keyboard.type(HEAD_OFFICE.code);
+    await typeKeys(page, HEAD_OFFICE.code);
     await page.keyboard.press('Enter');
     await onPinPad(page, 'Online');
 
     // A wrong digit, taken back with Backspace.
     const cell = (index: number, state: 'filled' | 'empty') => page.getByTestId(`pin-cell-${index}`).and(page.getByLabel(state, { exact: true }));
-    await page.keyboard.type('12');
+    await typeKeys(page, '12');
     await cell(1, 'filled').waitFor();
     await page.keyboard.press('Backspace');
     await cell(1, 'empty').waitFor();
     await cell(0, 'filled').waitFor();
     await page.keyboard.press('Backspace');
     await cell(0, 'empty').waitFor();
-    await page.keyboard.type(STAFF.priya.pin);
+    await typeKeys(page, STAFF.priya.pin);
     await page.getByText(`Welcome ${STAFF.priya.name}`).waitFor({ timeout: 10_000 });
     await page.getByTestId('attendance-status-line').waitFor({ timeout: 10_000 });
 
     // Digits typed on the mark screen do not reach the pad under it.
-    await page.keyboard.type('999');
+    await typeKeys(page, '999');
     await server.clearRequests();
     await pressWithKeyboard(page, 'mark-checkin');
     await page.getByTestId('attendance-view').waitFor({ state: 'detached', timeout: 10_000 });
@@ -60,16 +60,16 @@ journey('keyboard only: personal use, then the sign-in sent with Enter', { viewp
   await openApp();
   await page.getByTestId('app-access-view').waitFor({ timeout: 20_000 });
   await tabTo(page, 'access-key-field');
-  await page.keyboard.type(DEMO_ACCESS_KEY);
+  await typeKeys(page, DEMO_ACCESS_KEY);
   await page.keyboard.press('Enter');
   await pressWithKeyboard(page, 'personal-use-button');
   await page.getByTestId('login-view').waitFor();
 
   await tabTo(page, 'login-username');
-  await page.keyboard.type(priya.username);
+  await typeKeys(page, priya.username);
   await page.keyboard.press('Tab');
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password');
-  await page.keyboard.type(priya.password);
+  await typeKeys(page, priya.password);
   await page.keyboard.press('Enter');
   await page.getByTestId('dashboard-view').waitFor({ timeout: 15_000 });
 
