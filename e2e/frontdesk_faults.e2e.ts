@@ -2,6 +2,7 @@
 // while the network is up, two tabs of the app taking marks or syncing at once; every mark
 // reaches the server once.
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 
 import {
   bindBySeeding,
@@ -22,9 +23,19 @@ import {
   syncAndReadAnswer,
   todayOnDevice,
 } from './frontdesk.steps';
-import { journey } from './support';
+import { journey, type CompanyServer } from './support';
 
 const SAVED_ON_DEVICE = 'The server did not answer. The attendance is saved on this device and will be sent with the next sync.';
+
+/** The queued check-ins of Priya and Bikram went in one batch, the server holds them, no tab keeps a queue. */
+async function assertOneBatchHeld(server: CompanyServer, queued: unknown[], ...tabs: Page[]): Promise<void> {
+  const syncs = await received(server, 'appaccess/bulkinout');
+  assert.equal(syncs.length, 1);
+  assert.deepEqual((syncs[0].body as { attendances: unknown[] }).attendances, queued);
+  assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [0, 1, 0, 1]);
+  assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);
+  for (const tab of tabs) assert.deepEqual(await storedQueues(tab), {});
+}
 
 journey(
   'an online check-in, then the network drops: the same person is offered "Check Out" and nothing is doubled',
@@ -121,12 +132,7 @@ journey(
     const answer = await syncAndReadAnswer(page);
     await page.getByText('All attendances are synced!').waitFor({ timeout: 10_000 });
     assert.deepEqual(answer.data, { synced: 2, skipped: 0 });
-    const syncs = await received(server, 'appaccess/bulkinout');
-    assert.equal(syncs.length, 1);
-    assert.deepEqual((syncs[0].body as { attendances: unknown[] }).attendances, queued);
-    assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [0, 1, 0, 1]);
-    assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);
-    assert.deepEqual(await storedQueues(page), {});
+    await assertOneBatchHeld(server, queued, page);
   },
 );
 
@@ -209,12 +215,6 @@ journey(
     const outcomes = await Promise.all([outcome(page), outcome(other)]);
 
     assert.deepEqual([...outcomes].sort(), ['All attendances are synced!', 'No data to sync']);
-    const syncs = await received(server, 'appaccess/bulkinout');
-    assert.equal(syncs.length, 1);
-    assert.deepEqual((syncs[0].body as { attendances: unknown[] }).attendances, queued);
-    assert.deepEqual(flags(await serverStatus(server, STAFF.priya)), [0, 1, 0, 1]);
-    assert.deepEqual(flags(await serverStatus(server, STAFF.bikram)), [0, 1, 0, 1]);
-    assert.deepEqual(await storedQueues(page), {});
-    assert.deepEqual(await storedQueues(other), {});
+    await assertOneBatchHeld(server, queued, page, other);
   },
 );
